@@ -1,0 +1,36 @@
+/** A field's verdict: null when the text passes, otherwise the one message to show. */
+export type Verdict = string | null;
+
+/** One test of a rule: the message to give when `fails` holds for the value read. */
+export interface Check {
+  fails: (value: number) => boolean;
+  message: string;
+}
+
+export const INVALID_NUMBER_MESSAGE = 'Please enter a valid number';
+
+export const notANumber: Check = { fails: Number.isNaN, message: INVALID_NUMBER_MESSAGE };
+export const below = (limit: number, message: string): Check => ({ fails: (v) => v < limit, message });
+export const atMost = (limit: number, message: string): Check => ({ fails: (v) => v <= limit, message });
+export const above = (limit: number, message: string): Check => ({ fails: (v) => v > limit, message });
+export const fractional = (message: string): Check => ({ fails: (v) => !Number.isInteger(v), message });
+
+/** The first check that fails for the value, in table order. */
+export function firstFailure(value: number, checks: readonly Check[]): Verdict {
+  return checks.find((check) => check.fails(value))?.message ?? null;
+}
+
+/**
+ * A rule that reads the text and runs its checks in order; with `requiredMessage`,
+ * an empty text fails with it before anything is read.
+ */
+export function numberRule(
+  read: (text: string) => number,
+  checks: readonly Check[],
+  requiredMessage?: string,
+): (text: string) => Verdict {
+  return (text) => {
+    if (requiredMessage !== undefined && text === '') return requiredMessage;
+    return firstFailure(read(text), checks);
+  };
+}

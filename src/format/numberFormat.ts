@@ -1,0 +1,106 @@
+/** A number style: "indian" (the default), "international", "european" or "chinese". Other texts are tolerated. */
+export type NumberFormatStyle = 'indian' | 'international' | 'european' | 'chinese' | (string & {});
+
+export const DEFAULT_NUMBER_FORMAT: NumberFormatStyle = 'indian';
+
+interface StyleSigns {
+  group: string;
+  decimal: string;
+  groupDigits: (integerDigits: string) => string[];
+}
+
+// Beyond this magnitude toFixed switches to exponent notation; such doubles are whole numbers anyway.
+const FIXED_NOTATION_LIMIT = 1e21;
+
+function groupsOfThree(digits: string): string[] {
+  const groups: string[] = [];
+  for (let end = digits.length; end > 0; end -= 3) {
+    groups.unshift(digits.slice(Math.max(0, end - 3), end));
+  }
+  return groups;
+}
+
+function indianGroups(digits: string): string[] {
+  if (digits.length <= 3) return [digits];
+  const head = digits.slice(0, -3);
+  const groups: string[] = [];
+  for (let end = head.length; end > 0; end -= 2) {
+    groups.unshift(head.slice(Math.max(0, end - 2), end));
+  }
+  groups.push(digits.slice(-3));
+  return groups;
+}
+
+const commaSigns = { group: ',', decimal: '.', groupDigits: groupsOfThree } as const;
+
+const STYLE_SIGNS: Record<string, StyleSigns> = {
+  indian: { group: ',', decimal: '.', groupDigits: indianGroups },
+  international: commaSigns,
+  european: { group: '.', decimal: ',', groupDigits: groupsOfThree },
+  chinese: commaSigns,
+};
+
+function signsOf(style: NumberFormatStyle): StyleSigns {
+  return Object.prototype.hasOwnProperty.call(STYLE_SIGNS, style) ? STYLE_SIGNS[style] : commaSigns;
+}
+
+/**
+ * The exact decimal digits of |value| rounded to `digits` places, ties away from zero,
+ * as [integer part, fraction part]. Exact for every finite double.
+ */
+function fixedDigits(magnitude: number, digits: number): [string, string] {
+  if (magnitude >= FIXED_NOTATION_LIMIT) {
+    return [BigInt(magnitude).toString(), '0'.repeat(digits)];
+  }
+  // toFixed rounds the exact binary value and picks the larger candidate on a tie.
+  const [integerPart, fractionPart = ''] = magnitude.toFixed(digits).split('.');
+  return [integerPart, fractionPart];
+}
+
+function formatInStyle(value: number, style: NumberFormatStyle, digits: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (value === Infinity) return '∞';
+  if (value === -Infinity) return '-∞';
+  const signs = signsOf(style);
+  const [integerPart, fractionPart] = fixedDigits(Math.abs(value), digits);
+  const grouped = signs.groupDigits(integerPart).join(signs.group);
+  const sign = value < 0 ? '-' : '';
+  return digits > 0 ? `${sign}${grouped}${signs.decimal}${fractionPart}` : `${sign}${grouped}`;
+}
+
+export const formatIndianNumber = (value: number, digits = 2): string => formatInStyle(value, 'indian', digits);
+export const formatInternationalNumber = (value: number, digits = 2): string =>
+  formatInStyle(value, 'international', digits);
+export const formatEuropeanNumber = (value: number, digits = 2): string => formatInStyle(value, 'european', digits);
+export const formatChineseNumber = (value: number, digits = 2): string => formatInStyle(value, 'chinese', digits);
+
+/** The value written in the given style with `digits` fraction digits; unknown styles write as "international". */
+export function formatNumber(value: number, style: NumberFormatStyle, digits = 2): string {
+  return formatInStyle(value, style, digits);
+}
+
+/** Strips an amount text down to digits and ".", with the style's decimal sign turned into ".". */
+function cleanAmountText(text: string, style: NumberFormatStyle): string {
+  const unified = style === 'european' ? text.replace(/\./g, '').replace(/,/g, '.') : text.replace(/,/g, '');
+  return unified.replace(/[^0-9.]/g, '');
+}
+
+const LEADING_DECIMAL = /^(\d+\.?\d*|\.\d+)/;
+
+function leadingDecimal(cleaned: string): number {
+  const match = LEADING_DECIMAL.exec(cleaned);
+  return match ? Number(match[0]) : NaN;
+}
+
+/** The amount a typed or formatted text stands for: never negative, 0 when no digit is left, NaN for "." alone. */
+export function parseFormattedNumber(text: string, style: NumberFormatStyle): number {
+  const cleaned = cleanAmountText(text, style);
+  return cleaned === '' ? 0 : leadingDecimal(cleaned);
+}
+
+/** What an amount field shows after a change: the whole number, grouped in the style, or "" when none is left. */
+export function formatInputValue(text: string, style: NumberFormatStyle): string {
+  if (text === '') return '';
+  const value = leadingDecimal(cleanAmountText(text, style));
+  return Number.isNaN(value) ? '' : formatNumber(value, style, 0);
+}

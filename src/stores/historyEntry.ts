@@ -1,0 +1,20 @@
+import type { NumberFormatStyle } from '../format/numberFormat';
+
+/** A value or result as an entry holds it: a text as shown, or a number. */
+export type EntryValue = string | number;
+
+/** One recorded calculation; key order of `values` and `results` is significant. */
+export interface HistoryEntry {
+  id: string;
+  screen: string;
+  screenTitle: string;
+  timestamp: number;
+  values: Record<string, EntryValue>;
+  results: Record<string, EntryValue> | null;
+  color?: string;
+  type?: string;
+  /** The number style the amount texts were typed in; absent on entries recorded before it was kept. */
+  numberFormat?: NumberFormatStyle;
+}
+
+export type AddToHistory = (entry: HistoryEntry) => void;
