@@ -1,0 +1,1 @@
+export { CalculatorAppScreen as default } from '../screens/basic/CalculatorAppScreen';

@@ -1,0 +1,1 @@
+export { BasicSIPScreen as default } from '../screens/basic/BasicSIPScreen';

@@ -1,0 +1,62 @@
+import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono/400Regular';
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HistoryProvider } from '../stores/HistoryProvider';
+import { SettingsProvider } from '../stores/SettingsProvider';
+import { darkPaperTheme } from '../widgets/paperTheme';
+import { colours } from '../widgets/tokens';
+
+void SplashScreen.preventAutoHideAsync();
+
+/** Stack names in the order they are registered; other routes are reachable all the same. */
+const REGISTERED_SCREENS = ['index'] as const;
+
+export default function RootLayout() {
+  const colorScheme = useColorScheme();
+  const [fontLoaded, fontError] = useFonts({ SpaceMono: SpaceMono_400Regular });
+  // A font that fails to load must not keep the splash up: the system font serves instead.
+  const ready = fontLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (fontError) console.error('Failed to load font:', fontError);
+  }, [fontError]);
+
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync();
+  }, [ready]);
+
+  if (!ready) return null;
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={darkPaperTheme}>
+        <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+          <SettingsProvider>
+            <HistoryProvider>
+              <View style={styles.root}>
+                <StatusBar style="light" />
+                <Stack screenOptions={{ headerShown: false }}>
+                  {REGISTERED_SCREENS.map((name) => (
+                    <Stack.Screen key={name} name={name} />
+                  ))}
+                  <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
+                </Stack>
+              </View>
+            </HistoryProvider>
+          </SettingsProvider>
+        </ThemeProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colours.background },
+});

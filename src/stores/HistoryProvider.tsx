@@ -1,0 +1,92 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import type { HistoryEntry } from './historyEntry';
+import { addEntry, entriesOfScreen, mergeAddedDuringLoad, parseStoredHistory, withoutScreen } from './historyList';
+import { createLatestWriter, HISTORY_KEY, readText } from './storage';
+
+export interface HistoryStore {
+  history: HistoryEntry[];
+  addToHistory: (entry: HistoryEntry) => void;
+  clearHistory: () => void;
+  clearScreenHistory: (screen: string) => void;
+  getScreenHistory: (screen: string) => HistoryEntry[];
+}
+
+const HistoryContext = createContext<HistoryStore | null>(null);
+
+/** Owns the history list: loads it once, records, clears, and writes every change after the load. */
+export function HistoryProvider({ children }: { children: ReactNode }) {
+  const [history, setHistory] = useState<HistoryEntry[]>([]);
+  // The list as of the latest change, so changes issued in one turn build on each other.
+  const listRef = useRef<HistoryEntry[]>([]);
+  const loadedRef = useRef(false);
+  const addedDuringLoadRef = useRef<HistoryEntry[]>([]);
+  const write = useMemo(
+    () => createLatestWriter(HISTORY_KEY, (error) => console.error('Failed to save history:', error)),
+    [],
+  );
+
+  const commit = useCallback(
+    (next: HistoryEntry[]) => {
+      listRef.current = next;
+      setHistory(next);
+      if (loadedRef.current) write(JSON.stringify(next));
+    },
+    [write],
+  );
+
+  useEffect(() => {
+    let active = true;
+    const finishLoad = (loaded: HistoryEntry[] | null) => {
+      if (!active) return;
+      loadedRef.current = true;
+      const added = addedDuringLoadRef.current;
+      addedDuringLoadRef.current = [];
+      if (added.length > 0) {
+        commit(mergeAddedDuringLoad(loaded ?? [], added));
+      } else if (loaded) {
+        // The load itself writes nothing.
+        listRef.current = loaded;
+        setHistory(loaded);
+      }
+    };
+    readText(HISTORY_KEY)
+      .then((text) => (text ? parseStoredHistory(text) : null))
+      .catch((error: unknown) => {
+        console.error('Failed to load history:', error);
+        return null;
+      })
+      .then(finishLoad);
+    return () => {
+      active = false;
+    };
+  }, [commit]);
+
+  const addToHistory = useCallback(
+    (entry: HistoryEntry) => {
+      const next = addEntry(listRef.current, entry, Date.now());
+      if (!loadedRef.current) addedDuringLoadRef.current = [next[0], ...addedDuringLoadRef.current];
+      commit(next);
+    },
+    [commit],
+  );
+  const clearHistory = useCallback(() => commit([]), [commit]);
+  const clearScreenHistory = useCallback(
+    (screen: string) => commit(withoutScreen(listRef.current, screen)),
+    [commit],
+  );
+  const getScreenHistory = useCallback((screen: string) => entriesOfScreen(history, screen), [history]);
+
+  const store = useMemo(
+    () => ({ history, addToHistory, clearHistory, clearScreenHistory, getScreenHistory }),
+    [history, addToHistory, clearHistory, clearScreenHistory, getScreenHistory],
+  );
+  return <HistoryContext.Provider value={store}>{children}</HistoryContext.Provider>;
+}
+
+/** The enclosing history store; throws outside a HistoryProvider. */
+export function useHistory(): HistoryStore {
+  const store = useContext(HistoryContext);
+  if (!store) throw new Error('useHistory must be used within a HistoryProvider');
+  return store;
+}

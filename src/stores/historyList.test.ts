@@ -1,0 +1,111 @@
+import type { HistoryEntry } from './historyEntry';
+import {
+  addEntry,
+  ENTRIES_PER_SCREEN,
+  entriesOfScreen,
+  mergeAddedDuringLoad,
+  parseStoredHistory,
+  withoutScreen,
+} from './historyList';
+
+const entry = (screen: string, timestamp: number, id = String(timestamp)): HistoryEntry => ({
+  id,
+  screen,
+  screenTitle: screen,
+  timestamp,
+  values: {},
+  results: {},
+});
+
+/** `count` entries of one screen, newest first, timestamps count..1. */
+const entriesOf = (screen: string, count: number) =>
+  Array.from({ length: count }, (_, index) => entry(screen, count - index));
+
+describe('addEntry', () => {
+  it('stamps the entry with the current time, whatever the caller passed', () => {
+    const [added] = addEntry([], { ...entry('/SIPCalculatorScreen', 0), id: 'x' }, 1700000000123);
+    expect(added).toMatchObject({ id: '1700000000123', timestamp: 1700000000123 });
+  });
+
+  it('keeps 50 per screen by dropping that screen only its oldest entry', () => {
+    const others = [entry('/SIPCalculatorScreen', 7), entry('FDCalculatorScreen', 3)];
+    const list = [...entriesOf('/PPFCalculatorScreen', ENTRIES_PER_SCREEN), ...others];
+    const next = addEntry(list, entry('/PPFCalculatorScreen', 0), 1000);
+
+    expect(next[0].timestamp).toBe(1000);
+    expect(entriesOfScreen(next, '/PPFCalculatorScreen')).toHaveLength(ENTRIES_PER_SCREEN);
+    expect(next.some((e) => e.screen === '/PPFCalculatorScreen' && e.timestamp === 1)).toBe(false);
+    expect(next.slice(-2)).toEqual(others);
+  });
+
+  it('drops the one nearer the front among equal oldest timestamps, and never another key sharing its id', () => {
+    const list = entriesOf('/PPFCalculatorScreen', ENTRIES_PER_SCREEN - 2);
+    const nearer = { ...entry('/PPFCalculatorScreen', 0), screenTitle: 'nearer' };
+    const farther = { ...entry('/PPFCalculatorScreen', 0), screenTitle: 'farther' };
+    const sameIdElsewhere = entry('/SWPCalculatorScreen', 0);
+    const next = addEntry([...list, nearer, sameIdElsewhere, farther], entry('/PPFCalculatorScreen', 5), 2000);
+
+    expect(next.map((e) => e.screenTitle)).not.toContain('nearer');
+    expect(next).toContainEqual(farther);
+    expect(next).toContainEqual(sameIdElsewhere);
+  });
+
+  it('counts the cap per exact key: "FDCalculatorScreen" and "/FDCalculatorScreen" are apart', () => {
+    const list = [...entriesOf('FDCalculatorScreen', ENTRIES_PER_SCREEN), entry('/FDCalculatorScreen', 1)];
+    const next = addEntry(list, entry('/FDCalculatorScreen', 0), 3000);
+    expect(entriesOfScreen(next, '/FDCalculatorScreen')).toHaveLength(2);
+    expect(entriesOfScreen(next, 'FDCalculatorScreen')).toHaveLength(ENTRIES_PER_SCREEN);
+  });
+});
+
+describe('withoutScreen and entriesOfScreen', () => {
+  const list = [entry('FDCalculatorScreen', 3), entry('/FDCalculatorScreen', 2), entry('/RDCalculatorScreen', 1)];
+
+  it('clears only the exact key', () => {
+    expect(withoutScreen(list, '/FDCalculatorScreen')).toEqual([list[0], list[2]]);
+  });
+
+  it('lists only the exact key, in list order', () => {
+    expect(entriesOfScreen(list, 'FDCalculatorScreen')).toEqual([list[0]]);
+  });
+});
+
+describe('mergeAddedDuringLoad', () => {
+  it('puts the entries recorded meanwhile in front of the loaded list, newest first', () => {
+    const loaded = [entry('/SIPCalculatorScreen', 2), entry('/SIPCalculatorScreen', 1)];
+    const added = [entry('/PPFCalculatorScreen', 20), entry('/SIPCalculatorScreen', 10)];
+    expect(mergeAddedDuringLoad(loaded, added).map((e) => e.timestamp)).toEqual([20, 10, 2, 1]);
+  });
+
+  it('applies the cap to the merged list', () => {
+    const loaded = entriesOf('/SIPCalculatorScreen', ENTRIES_PER_SCREEN);
+    const merged = mergeAddedDuringLoad(loaded, [entry('/SIPCalculatorScreen', 100), entry('/SIPCalculatorScreen', 99)]);
+    expect(merged).toHaveLength(ENTRIES_PER_SCREEN);
+    expect(merged.slice(0, 2).map((e) => e.timestamp)).toEqual([100, 99]);
+    expect(merged.map((e) => e.timestamp)).not.toContain(1);
+  });
+});
+
+describe('parseStoredHistory', () => {
+  it.each([
+    ['an empty list', '[]', []],
+    ['entries in order', '[{"screen":"a","timestamp":2},{"screen":"b","timestamp":1}]', [{ screen: 'a', timestamp: 2 }, { screen: 'b', timestamp: 1 }]],
+    ['a list with elements that are not objects', '[1,null,"x",[],{"screen":"a"}]', [{ screen: 'a' }]],
+  ] satisfies [string, string, unknown[]][])('reads %s', (_, text, expected) => {
+    expect(parseStoredHistory(text)).toEqual(expected);
+  });
+
+  it('keeps the order of values and results keys', () => {
+    const [read] = parseStoredHistory('[{"values":{"z":"1","a":"2"},"results":{"y":1,"b":2}}]');
+    expect(Object.keys(read.values)).toEqual(['z', 'a']);
+    expect(Object.keys(read.results ?? {})).toEqual(['y', 'b']);
+  });
+
+  it.each(['{"0":{}}', '42', '"text"', 'null', '{"history":[]}'])('refuses %s, which is not a list', (text) => {
+    expect(() => parseStoredHistory(text)).toThrow(TypeError);
+  });
+
+  it('refuses text that is not JSON', () => {
+    expect(() => parseStoredHistory('[{"screen":')).toThrow(SyntaxError);
+  });
+});

@@ -1,0 +1,56 @@
+import type { HistoryEntry } from './historyEntry';
+
+/** Entries kept per exact screen key; the oldest goes when a new one arrives. */
+export const ENTRIES_PER_SCREEN = 50;
+
+/** The list with `entry` in front, after dropping that screen's oldest entry when it already holds the cap. */
+export function insertWithCap(list: readonly HistoryEntry[], entry: HistoryEntry): HistoryEntry[] {
+  let count = 0;
+  let oldestIndex = -1;
+  list.forEach((candidate, index) => {
+    if (candidate.screen !== entry.screen) return;
+    count += 1;
+    // Strictly smaller, so among equal timestamps the one nearest the front is dropped.
+    if (oldestIndex === -1 || candidate.timestamp < list[oldestIndex].timestamp) oldestIndex = index;
+  });
+  const kept = count >= ENTRIES_PER_SCREEN ? list.filter((_, index) => index !== oldestIndex) : list;
+  return [entry, ...kept];
+}
+
+/** The entry as the store records it: id and timestamp set to `now`. */
+export function stampEntry(entry: HistoryEntry, now: number): HistoryEntry {
+  return { ...entry, id: String(now), timestamp: now };
+}
+
+/** The list after recording `entry` at time `now`. */
+export function addEntry(list: readonly HistoryEntry[], entry: HistoryEntry, now: number): HistoryEntry[] {
+  return insertWithCap(list, stampEntry(entry, now));
+}
+
+/** The list without the entries of `screen` (exact key). */
+export function withoutScreen(list: readonly HistoryEntry[], screen: string): HistoryEntry[] {
+  return list.filter((entry) => entry.screen !== screen);
+}
+
+/** The entries of `screen` (exact key), in list order. */
+export function entriesOfScreen(list: readonly HistoryEntry[], screen: string): HistoryEntry[] {
+  return list.filter((entry) => entry.screen === screen);
+}
+
+/** The loaded list with the entries recorded meanwhile (newest first) put in front, the cap applied. */
+export function mergeAddedDuringLoad(
+  loaded: readonly HistoryEntry[],
+  addedNewestFirst: readonly HistoryEntry[],
+): HistoryEntry[] {
+  return addedNewestFirst.reduceRight<HistoryEntry[]>((list, entry) => insertWithCap(list, entry), [...loaded]);
+}
+
+const isRecord = (value: unknown): value is HistoryEntry =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The list a stored text holds; throws when it is not a JSON array. Elements that are not objects are left out. */
+export function parseStoredHistory(text: string): HistoryEntry[] {
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) throw new TypeError('Stored history is not a list');
+  return parsed.filter(isRecord);
+}

@@ -1,0 +1,192 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { HistoryEntry } from './historyEntry';
+import { HistoryProvider, useHistory } from './HistoryProvider';
+import { SettingsProvider, useSettings } from './SettingsProvider';
+import { createLatestWriter, HISTORY_KEY, SETTINGS_KEY } from './storage';
+
+const storage = jest.mocked(AsyncStorage);
+
+const sample = (screen: string, screenTitle = 'Title'): HistoryEntry => ({
+  id: 'x',
+  screen,
+  screenTitle,
+  timestamp: 0,
+  values: { amount: '1,000' },
+  results: { total: 1 },
+});
+
+/** A read that the test resolves by hand, to act while a load is still running. */
+function holdNextRead() {
+  let release: (text: string | null) => void = () => undefined;
+  storage.getItem.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+  return (text: string | null) => act(async () => release(text));
+}
+
+const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('SettingsProvider', () => {
+  const wrapper = ({ children }: { children: ReactNode }) => <SettingsProvider>{children}</SettingsProvider>;
+  const renderSettings = () => renderHook(() => useSettings(), { wrapper });
+
+  it.each([
+    ['nothing stored', null, { numberFormat: 'indian' }],
+    ['an empty object', '{}', { numberFormat: 'indian' }],
+    ['a style and an extra field', '{"numberFormat":"european","theme":"x"}', { numberFormat: 'european', theme: 'x' }],
+    ['a list', '["european"]', { numberFormat: 'indian' }],
+    ['a bare text', '"european"', { numberFormat: 'indian' }],
+  ] satisfies [string, string | null, object][])('loads %s over the defaults and writes the record back', async (_, text, expected) => {
+    if (text !== null) await AsyncStorage.setItem(SETTINGS_KEY, text);
+    storage.setItem.mockClear();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { result } = renderSettings();
+    await waitFor(() => expect(storage.setItem).toHaveBeenCalledWith(SETTINGS_KEY, JSON.stringify(expected)));
+    expect(result.current.settings).toEqual(expected);
+  });
+
+  it('logs a damaged text and replaces it with the defaults', async () => {
+    await AsyncStorage.setItem(SETTINGS_KEY, '{"numberFormat":');
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderSettings();
+    await waitFor(() => expect(storage.setItem).toHaveBeenLastCalledWith(SETTINGS_KEY, '{"numberFormat":"indian"}'));
+    expect(log).toHaveBeenCalledWith('Failed to load settings:', expect.any(SyntaxError));
+  });
+
+  it('changes only the given field, and two updates in a row both take effect', async () => {
+    await AsyncStorage.setItem(SETTINGS_KEY, '{"numberFormat":"indian","extra":1}');
+    const { result } = renderSettings();
+    await waitFor(() => expect(storage.setItem).toHaveBeenCalled());
+    act(() => {
+      result.current.updateSettings({ numberFormat: 'chinese' });
+      result.current.updateSettings({ other: true });
+    });
+    expect(result.current.settings).toEqual({ numberFormat: 'chinese', extra: 1, other: true });
+    await waitFor(async () => expect(await stored(SETTINGS_KEY)).toEqual({ numberFormat: 'chinese', extra: 1, other: true }));
+  });
+
+  it('writes nothing before the load; a stored record then replaces a change made meanwhile', async () => {
+    const finishRead = holdNextRead();
+    const { result } = renderSettings();
+    act(() => result.current.updateSettings({ numberFormat: 'chinese' }));
+    expect(storage.setItem).not.toHaveBeenCalled();
+    await finishRead('{"numberFormat":"european"}');
+    expect(result.current.settings.numberFormat).toBe('european');
+  });
+
+  it('keeps and writes a change made during a load that found nothing', async () => {
+    const finishRead = holdNextRead();
+    const { result } = renderSettings();
+    act(() => result.current.updateSettings({ numberFormat: 'chinese' }));
+    await finishRead(null);
+    await waitFor(async () => expect(await stored(SETTINGS_KEY)).toEqual({ numberFormat: 'chinese' }));
+  });
+
+  it('fails outside its provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useSettings())).toThrow('useSettings must be used within a SettingsProvider');
+  });
+});
+
+describe('HistoryProvider', () => {
+  const wrapper = ({ children }: { children: ReactNode }) => <HistoryProvider>{children}</HistoryProvider>;
+  const renderHistory = () => renderHook(() => useHistory(), { wrapper });
+
+  it('loads the stored list without writing it, then writes every change', async () => {
+    await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify([{ ...sample('/RDCalculatorScreen'), timestamp: 5 }]));
+    storage.setItem.mockClear();
+    const { result } = renderHistory();
+    await waitFor(() => expect(result.current.history).toHaveLength(1));
+    expect(storage.setItem).not.toHaveBeenCalled();
+
+    act(() => result.current.addToHistory(sample('/SIPCalculatorScreen')));
+    expect(result.current.history.map((e) => e.screen)).toEqual(['/SIPCalculatorScreen', '/RDCalculatorScreen']);
+    expect(result.current.getScreenHistory('/RDCalculatorScreen')).toHaveLength(1);
+    await waitFor(async () => expect(await stored(HISTORY_KEY)).toHaveLength(2));
+
+    act(() => result.current.clearScreenHistory('/SIPCalculatorScreen'));
+    await waitFor(async () => expect(await stored(HISTORY_KEY)).toHaveLength(1));
+    act(() => result.current.clearHistory());
+    await waitFor(async () => expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe('[]'));
+  });
+
+  it.each([
+    ['text that is not JSON', '[{"screen"', SyntaxError],
+    ['JSON that is not a list', '{"screen":"/SIPCalculatorScreen"}', TypeError],
+  ])('logs %s, starts empty and overwrites it at the first change', async (_, text, errorType) => {
+    await AsyncStorage.setItem(HISTORY_KEY, text);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { result } = renderHistory();
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to load history:', expect.any(errorType)));
+    expect(result.current.history).toEqual([]);
+    act(() => result.current.addToHistory(sample('/PPFCalculatorScreen')));
+    await waitFor(async () => expect(await stored(HISTORY_KEY)).toHaveLength(1));
+  });
+
+  it('keeps entries recorded while the load is still running, in front of the loaded list', async () => {
+    const finishRead = holdNextRead();
+    const { result } = renderHistory();
+    act(() => result.current.addToHistory(sample('/SIPCalculatorScreen', 'early')));
+    expect(storage.setItem).not.toHaveBeenCalled();
+    await finishRead(JSON.stringify([{ ...sample('/PPFCalculatorScreen', 'loaded'), timestamp: 1 }]));
+    expect(result.current.history.map((e) => e.screenTitle)).toEqual(['early', 'loaded']);
+    await waitFor(async () => expect((await stored(HISTORY_KEY)).map((e: HistoryEntry) => e.screenTitle)).toEqual(['early', 'loaded']));
+  });
+
+  it('logs a failed write, keeps the list in memory and writes the latest list at the next change', async () => {
+    const { result } = renderHistory();
+    await waitFor(() => expect(storage.getItem).toHaveBeenCalled());
+    await act(async () => undefined);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    storage.setItem.mockRejectedValueOnce(new Error('quota'));
+    act(() => result.current.addToHistory(sample('/SIPCalculatorScreen')));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to save history:', expect.any(Error)));
+    expect(result.current.history).toHaveLength(1);
+    act(() => result.current.addToHistory(sample('/SWPCalculatorScreen')));
+    await waitFor(async () => expect(await stored(HISTORY_KEY)).toHaveLength(2));
+  });
+
+  it('fails outside its provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useHistory())).toThrow('useHistory must be used within a HistoryProvider');
+  });
+});
+
+describe('createLatestWriter', () => {
+  it('writes in order, one at a time, so a slow or failing write never leaves an older text last', async () => {
+    const finished: string[] = [];
+    const releases: (() => void)[] = [];
+    storage.setItem.mockImplementation(
+      (_key, text) =>
+        new Promise<void>((resolve, reject) => {
+          releases.push(() => {
+            finished.push(text);
+            if (text === 'second') reject(new Error('disk'));
+            else resolve();
+          });
+        }),
+    );
+    const onError = jest.fn();
+    const write = createLatestWriter('k', onError);
+    write('first');
+    write('second');
+    write('third');
+    expect(releases).toHaveLength(1);
+    await act(async () => releases[0]());
+    await act(async () => releases[1]());
+    expect(finished).toEqual(['first', 'third']);
+    expect(onError).not.toHaveBeenCalled();
+
+    write('fourth');
+    write('fifth');
+    await act(async () => releases[2]());
+    await act(async () => releases[3]());
+    expect(finished).toEqual(['first', 'third', 'fourth', 'fifth']);
+  });
+});
