@@ -98,9 +98,10 @@ export function parseFormattedNumber(text: string, style: NumberFormatStyle): nu
   return cleaned === '' ? 0 : leadingDecimal(cleaned);
 }
 
-/** What an amount field shows after a change: the whole number, grouped in the style, or "" when none is left. */
+/** What an amount field shows after a change: the whole number, grouped in the style, or "" when none is left or it is too long to read. */
 export function formatInputValue(text: string, style: NumberFormatStyle): string {
   if (text === '') return '';
   const value = leadingDecimal(cleanAmountText(text, style));
-  return Number.isNaN(value) ? '' : formatNumber(value, style, 0);
+  // A run of 309 digits or more reads as Infinity, which no field can keep showing.
+  return Number.isFinite(value) ? formatNumber(value, style, 0) : '';
 }

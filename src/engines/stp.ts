@@ -1,0 +1,87 @@
+import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
+import type { AddToHistory } from '../stores/historyEntry';
+import { leadingNumber } from './reading';
+import { above, atMost, fractional, notANumber, numberRule, type Check, type Verdict } from './rules';
+
+export type STPFormValues = {
+  totalInvestment: string;
+  targetAmount: string;
+  numberOfInstallments: string;
+};
+
+export type STPResults = {
+  monthlyTransferAmount: number;
+  totalInvestment: number;
+  totalTransferred: number;
+};
+
+const AMOUNT_CHECKS: readonly Check[] = [
+  notANumber,
+  atMost(0, 'Amount must be greater than 0'),
+  above(1_000_000_000, 'Amount cannot exceed 1,000,000,000'),
+];
+
+const INSTALLMENT_CHECKS: readonly Check[] = [
+  notANumber,
+  atMost(0, 'Number of installments must be greater than 0'),
+  fractional('Number of installments must be a whole number'),
+  above(600, 'Number of installments cannot exceed 600'),
+];
+
+/** The entry's result labels, in the order the history shows them, with the result each one displays. */
+const RESULT_LABELS: readonly (readonly [string, keyof STPResults])[] = [
+  ['Monthly Transfer', 'monthlyTransferAmount'],
+  ['Total Investment', 'totalInvestment'],
+  ['Total Transferred', 'totalTransferred'],
+];
+
+/** The amount rule's message (total or target) for the text read in the given style, or null when it passes. */
+export function validateAmount(text: string, numberFormat: NumberFormatStyle): Verdict {
+  return numberRule((typed) => parseFormattedNumber(typed, numberFormat), AMOUNT_CHECKS, 'Amount is required')(text);
+}
+
+/** The installment-count rule's message for the text, or null when it passes. */
+export const validateInstallments: (text: string) => Verdict = numberRule(
+  leadingNumber,
+  INSTALLMENT_CHECKS,
+  'Number of installments is required',
+);
+
+/**
+ * The equal monthly transfer and its total, recorded once in the history with rupee texts in `numberFormat`;
+ * null, silently and with nothing recorded, when a number is unreadable or a result would not be finite.
+ */
+export function calculateSTP(
+  values: STPFormValues,
+  numberFormat: NumberFormatStyle,
+  addToHistory: AddToHistory,
+  now: number = Date.now(),
+): STPResults | null {
+  const totalInvestment = parseFormattedNumber(values.totalInvestment, numberFormat);
+  const target = parseFormattedNumber(values.targetAmount, numberFormat);
+  const installments = leadingNumber(values.numberOfInstallments);
+  const monthlyTransferAmount = target / installments;
+  const results: STPResults = {
+    monthlyTransferAmount,
+    totalInvestment,
+    totalTransferred: monthlyTransferAmount * installments,
+  };
+  // Unreadable numbers leave NaN behind and no installments an infinite transfer: keep what is shown.
+  if (!Object.values(results).every(Number.isFinite)) return null;
+  addToHistory({
+    id: String(now),
+    screen: '/STPCalculatorScreen',
+    screenTitle: 'STP Calculator',
+    timestamp: now,
+    color: '#3B82F6',
+    values: {
+      totalInvestment: values.totalInvestment,
+      targetAmount: values.targetAmount,
+      numberOfInstallments: values.numberOfInstallments,
+    },
+    results: Object.fromEntries(
+      RESULT_LABELS.map(([label, key]) => [label, `₹${formatNumber(results[key], numberFormat)}`]),
+    ),
+  });
+  return results;
+}

@@ -1,0 +1,128 @@
+import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
+import type { AddToHistory } from '../stores/historyEntry';
+import { leadingNumber } from './reading';
+import { above, atMost, below, notANumber, numberRule, type Check, type Verdict } from './rules';
+
+export type SWPFormValues = {
+  totalInvestment: string;
+  withdrawalAmount: string;
+  rateOfInterest: string;
+  timePeriod: string;
+};
+
+export type SWPResults = {
+  finalAmount: number;
+  totalWithdrawal: number;
+  growth: number;
+};
+
+const AMOUNT_CHECKS: readonly Check[] = [notANumber, above(1_000_000_000, 'Amount cannot exceed 1,000,000,000')];
+
+const RATE_CHECKS: readonly Check[] = [
+  notANumber,
+  below(0, 'Rate of interest cannot be negative'),
+  above(100, 'Rate of interest cannot exceed 100%'),
+];
+
+const TIME_PERIOD_CHECKS: readonly Check[] = [
+  notANumber,
+  atMost(0, 'Time period must be greater than 0'),
+  above(100, 'Time period cannot exceed 100 years'),
+];
+
+const INVALID_INPUT_MESSAGE = 'Invalid input values for SWP calculation.';
+const MONTHS_PER_YEAR = 12;
+
+/** The amount rule's message (corpus or withdrawal) for the text read in the given style, or null when it passes. */
+export function validateAmount(text: string, numberFormat: NumberFormatStyle): Verdict {
+  return numberRule((typed) => parseFormattedNumber(typed, numberFormat), AMOUNT_CHECKS, 'Amount is required')(text);
+}
+
+/** The rate rule's message for the text, or null when it passes. */
+export const validateRate: (text: string) => Verdict = numberRule(
+  leadingNumber,
+  RATE_CHECKS,
+  'Rate of interest is required',
+);
+
+/** The duration rule's message (years) for the text, or null when it passes. */
+export const validateTimePeriod: (text: string) => Verdict = numberRule(
+  leadingNumber,
+  TIME_PERIOD_CHECKS,
+  'Time period is required',
+);
+
+// Math.round sends a tie toward +∞ and works on the product x × 100 as stored, which is how this
+// calculator has always rounded its cents (roundTo rounds the exact value, ties away from zero).
+const roundCents = (value: number): number => Math.round(value * 100) / 100;
+
+function isUnusable(corpus: number, withdrawal: number, yearlyRate: number, years: number): boolean {
+  return (
+    [corpus, withdrawal, yearlyRate, years].some(Number.isNaN) ||
+    corpus <= 0 ||
+    withdrawal <= 0 ||
+    yearlyRate < 0 ||
+    years <= 0
+  );
+}
+
+/** Balance left and total withdrawn after `months` withdrawals at the start of each month. */
+function simulateWithdrawals(corpus: number, withdrawal: number, monthlyFactor: number, months: number) {
+  let balance = corpus;
+  let withdrawn = 0;
+  for (let month = 1; month <= months; month++) {
+    // The corpus runs out: this month takes what is left and the plan ends.
+    if (balance <= withdrawal) return { balance: 0, withdrawn: withdrawn + balance };
+    withdrawn += withdrawal;
+    balance = (balance - withdrawal) * monthlyFactor;
+  }
+  return { balance, withdrawn };
+}
+
+/**
+ * The corpus left, total withdrawn and growth of a withdrawal plan, recorded once in the history;
+ * null (logged, nothing recorded) when the numbers are unusable or a result would not be finite.
+ */
+export function calculateSWP(
+  values: SWPFormValues,
+  numberFormat: NumberFormatStyle,
+  addToHistory: AddToHistory,
+  now: number = Date.now(),
+): SWPResults | null {
+  const corpus = parseFormattedNumber(values.totalInvestment, numberFormat);
+  const withdrawal = parseFormattedNumber(values.withdrawalAmount, numberFormat);
+  const yearlyRate = leadingNumber(values.rateOfInterest) / 100;
+  const years = leadingNumber(values.timePeriod);
+  if (isUnusable(corpus, withdrawal, yearlyRate, years)) {
+    console.error(INVALID_INPUT_MESSAGE);
+    return null;
+  }
+  const months = Math.round(years * MONTHS_PER_YEAR);
+  const { balance, withdrawn } = simulateWithdrawals(corpus, withdrawal, 1 + yearlyRate / MONTHS_PER_YEAR, months);
+  const finalAmount = roundCents(balance);
+  const results: SWPResults = {
+    finalAmount: Math.max(0, finalAmount),
+    totalWithdrawal: withdrawn,
+    growth: Math.max(0, roundCents(finalAmount + withdrawn - corpus)),
+  };
+  // Only a corpus too large to hold (e.g. hundreds of digits) gets here; it cannot be shown or kept.
+  if (!Object.values(results).every(Number.isFinite)) {
+    console.error(INVALID_INPUT_MESSAGE);
+    return null;
+  }
+  addToHistory({
+    id: String(now),
+    type: 'SWP',
+    screen: '/SWPCalculatorScreen',
+    screenTitle: 'SWP Calculator',
+    timestamp: now,
+    values: {
+      totalInvestment: values.totalInvestment,
+      withdrawalAmount: values.withdrawalAmount,
+      rateOfInterest: values.rateOfInterest,
+      timePeriod: values.timePeriod,
+    },
+    results,
+  });
+  return results;
+}
