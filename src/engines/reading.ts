@@ -15,7 +15,8 @@ const ROUNDING_LIMIT = 1e21;
 export function roundTo(value: number, digits: number): number {
   if (!Number.isFinite(value) || Math.abs(value) >= ROUNDING_LIMIT) return value;
   const rounded = Number(Math.abs(value).toFixed(digits));
-  return value < 0 ? -rounded : rounded;
+  // A negative value that rounds to nothing is plain 0, not -0.
+  return value < 0 && rounded !== 0 ? -rounded : rounded;
 }
 
 /** The shortest decimal text that reads back as the same double ("7.5", "100"). */

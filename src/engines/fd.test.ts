@@ -1,0 +1,418 @@
+import type { NumberFormatStyle } from '../format/numberFormat';
+import type { HistoryEntry } from '../stores/historyEntry';
+import {
+  onSubmit,
+  validateAmount,
+  validateInterestRate,
+  validatePeriod,
+  type FDDepositType,
+  type FDFormValues,
+  type FDResults,
+} from './fd';
+import type { Verdict } from './rules';
+
+const NOW = 1_718_000_000_000;
+
+const form = (overrides: Partial<FDFormValues> = {}): FDFormValues => ({
+  principalAmount: '1,00,000',
+  interestRate: '7',
+  years: '5',
+  months: '',
+  days: '',
+  ...overrides,
+});
+
+function submit(values: FDFormValues, depositType: FDDepositType, style: NumberFormatStyle = 'indian') {
+  const addToHistory = jest.fn<void, [HistoryEntry]>();
+  const results = onSubmit(values, depositType, style, addToHistory, NOW);
+  return { results, entries: addToHistory.mock.calls.map(([entry]) => entry) };
+}
+
+/** Same keys in the same order, numbers to the thousandth of a rupee. */
+function expectCloseTo(actual: FDResults | null, expected: FDResults) {
+  expect(actual).not.toBeNull();
+  const results = actual as FDResults;
+  expect(Object.keys(results)).toEqual(Object.keys(expected));
+  for (const key of Object.keys(expected) as (keyof FDResults)[]) {
+    expect(results[key]).toBeCloseTo(expected[key], 3);
+  }
+}
+
+function fdEntry(values: Record<string, string>, results: Record<string, string>): HistoryEntry {
+  return {
+    id: String(NOW),
+    screen: 'FDCalculatorScreen',
+    screenTitle: 'FD Calculator',
+    timestamp: NOW,
+    color: '#3B82F6',
+    values,
+    results,
+  };
+}
+
+/** Exactly one entry, equal to the expected one member for member and in JSON, which keeps key order. */
+function expectRecorded(entries: HistoryEntry[], expected: HistoryEntry) {
+  expect(entries).toStrictEqual([expected]);
+  expect(JSON.stringify(entries[0])).toBe(JSON.stringify(expected));
+}
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  expect(consoleError).not.toHaveBeenCalled();
+  consoleError.mockRestore();
+});
+
+describe('onSubmit worked examples', () => {
+  interface Example {
+    name: string;
+    values: FDFormValues;
+    depositType: FDDepositType;
+    style?: NumberFormatStyle;
+    results: FDResults;
+    entry: HistoryEntry;
+  }
+
+  const simple = { maturityAmount: 135_000, totalInvestment: 100_000, totalInterest: 35_000, effectiveRate: 7 };
+
+  it.each([
+    {
+      name: 'cumulative, compounded yearly',
+      values: form(),
+      depositType: 'reinvestment',
+      results: { maturityAmount: 140_255.173, totalInvestment: 100_000, totalInterest: 40_255.173, effectiveRate: 7 },
+      entry: fdEntry(
+        {
+          principalAmount: '1,00,000.00',
+          interestRate: '7%',
+          period: '5 years',
+          depositType: 'Cumulative (Reinvestment)',
+        },
+        { maturityAmount: '1,40,255.17', totalInterest: '40,255.17', effectiveRate: '7.00%' },
+      ),
+    },
+    {
+      name: 'quarterly payout, simple interest',
+      values: form(),
+      depositType: 'quarterly',
+      results: simple,
+      entry: fdEntry(
+        {
+          principalAmount: '1,00,000.00',
+          interestRate: '7%',
+          period: '5 years',
+          depositType: 'Non-Cumulative (Quarterly Payout)',
+        },
+        { maturityAmount: '1,35,000.00', totalInterest: '35,000.00', effectiveRate: '7.00%' },
+      ),
+    },
+    {
+      name: 'monthly payout, simple interest',
+      values: form(),
+      depositType: 'monthly',
+      results: simple,
+      entry: fdEntry(
+        {
+          principalAmount: '1,00,000.00',
+          interestRate: '7%',
+          period: '5 years',
+          depositType: 'Non-Cumulative (Monthly Payout)',
+        },
+        { maturityAmount: '1,35,000.00', totalInterest: '35,000.00', effectiveRate: '7.00%' },
+      ),
+    },
+    {
+      name: 'a principal of 0',
+      values: form({ principalAmount: '0' }),
+      depositType: 'reinvestment',
+      results: { maturityAmount: 0, totalInvestment: 0, totalInterest: 0, effectiveRate: 7 },
+      entry: fdEntry(
+        { principalAmount: '0.00', interestRate: '7%', period: '5 years', depositType: 'Cumulative (Reinvestment)' },
+        { maturityAmount: '0.00', totalInterest: '0.00', effectiveRate: '7.00%' },
+      ),
+    },
+    {
+      name: 'a rate of 0, compounded',
+      values: form({ interestRate: '0' }),
+      depositType: 'reinvestment',
+      results: { maturityAmount: 100_000, totalInvestment: 100_000, totalInterest: 0, effectiveRate: 0 },
+      entry: fdEntry(
+        {
+          principalAmount: '1,00,000.00',
+          interestRate: '0%',
+          period: '5 years',
+          depositType: 'Cumulative (Reinvestment)',
+        },
+        { maturityAmount: '1,00,000.00', totalInterest: '0.00', effectiveRate: '0.00%' },
+      ),
+    },
+    {
+      name: 'a rate of 0, paid out',
+      values: form({ interestRate: '0' }),
+      depositType: 'monthly',
+      results: { maturityAmount: 100_000, totalInvestment: 100_000, totalInterest: 0, effectiveRate: 0 },
+      entry: fdEntry(
+        {
+          principalAmount: '1,00,000.00',
+          interestRate: '0%',
+          period: '5 years',
+          depositType: 'Non-Cumulative (Monthly Payout)',
+        },
+        { maturityAmount: '1,00,000.00', totalInterest: '0.00', effectiveRate: '0.00%' },
+      ),
+    },
+    {
+      name: '18 months alone, a year and a half',
+      values: form({ years: '', months: '18' }),
+      depositType: 'reinvestment',
+      results: { maturityAmount: 110_681.661, totalInvestment: 100_000, totalInterest: 10_681.661, effectiveRate: 7 },
+      entry: fdEntry(
+        {
+          principalAmount: '1,00,000.00',
+          interestRate: '7%',
+          period: '18 months',
+          depositType: 'Cumulative (Reinvestment)',
+        },
+        { maturityAmount: '1,10,681.66', totalInterest: '10,681.66', effectiveRate: '7.00%' },
+      ),
+    },
+    {
+      name: '1 year less 6 months, half a year',
+      values: form({ years: '1', months: '-6' }),
+      depositType: 'quarterly',
+      results: { maturityAmount: 103_500, totalInvestment: 100_000, totalInterest: 3_500, effectiveRate: 7 },
+      entry: fdEntry(
+        {
+          principalAmount: '1,00,000.00',
+          interestRate: '7%',
+          period: '1 years -6 months',
+          depositType: 'Non-Cumulative (Quarterly Payout)',
+        },
+        { maturityAmount: '1,03,500.00', totalInterest: '3,500.00', effectiveRate: '7.00%' },
+      ),
+    },
+    {
+      name: 'years and days, a year counting 365 days',
+      values: form({ years: '1.5', days: '10' }),
+      depositType: 'monthly',
+      results: { maturityAmount: 110_691.781, totalInvestment: 100_000, totalInterest: 10_691.781, effectiveRate: 7 },
+      entry: fdEntry(
+        {
+          principalAmount: '1,00,000.00',
+          interestRate: '7%',
+          period: '1.5 years 10 days',
+          depositType: 'Non-Cumulative (Monthly Payout)',
+        },
+        { maturityAmount: '1,10,691.78', totalInterest: '10,691.78', effectiveRate: '7.00%' },
+      ),
+    },
+    {
+      name: '15 days alone',
+      values: form({ years: '0', months: '0', days: '15' }),
+      depositType: 'quarterly',
+      results: { maturityAmount: 100_287.671, totalInvestment: 100_000, totalInterest: 287.671, effectiveRate: 7 },
+      entry: fdEntry(
+        {
+          principalAmount: '1,00,000.00',
+          interestRate: '7%',
+          period: '15 days',
+          depositType: 'Non-Cumulative (Quarterly Payout)',
+        },
+        { maturityAmount: '1,00,287.67', totalInterest: '287.67', effectiveRate: '7.00%' },
+      ),
+    },
+    {
+      name: 'a period field without a leading number, counting 0',
+      values: form({ years: '1', months: '.', days: '-' }),
+      depositType: 'quarterly',
+      results: { maturityAmount: 107_000, totalInvestment: 100_000, totalInterest: 7_000, effectiveRate: 7 },
+      entry: fdEntry(
+        {
+          principalAmount: '1,00,000.00',
+          interestRate: '7%',
+          period: '1 years',
+          depositType: 'Non-Cumulative (Quarterly Payout)',
+        },
+        { maturityAmount: '1,07,000.00', totalInterest: '7,000.00', effectiveRate: '7.00%' },
+      ),
+    },
+    {
+      name: 'the typed rate "7.50", recorded as parsed and as rounded',
+      values: form({ interestRate: '7.50' }),
+      depositType: 'reinvestment',
+      results: { maturityAmount: 143_562.933, totalInvestment: 100_000, totalInterest: 43_562.933, effectiveRate: 7.5 },
+      entry: fdEntry(
+        {
+          principalAmount: '1,00,000.00',
+          interestRate: '7.5%',
+          period: '5 years',
+          depositType: 'Cumulative (Reinvestment)',
+        },
+        { maturityAmount: '1,43,562.93', totalInterest: '43,562.93', effectiveRate: '7.50%' },
+      ),
+    },
+    {
+      name: 'a rate of 7.125, its tie rounded away from zero',
+      values: form({ interestRate: '7.125' }),
+      depositType: 'reinvestment',
+      results: {
+        maturityAmount: 141_076.337,
+        totalInvestment: 100_000,
+        totalInterest: 41_076.337,
+        effectiveRate: 7.125,
+      },
+      entry: fdEntry(
+        {
+          principalAmount: '1,00,000.00',
+          interestRate: '7.125%',
+          period: '5 years',
+          depositType: 'Cumulative (Reinvestment)',
+        },
+        { maturityAmount: '1,41,076.34', totalInterest: '41,076.34', effectiveRate: '7.13%' },
+      ),
+    },
+    {
+      name: 'the european style',
+      values: form({ principalAmount: '100.000' }),
+      depositType: 'reinvestment',
+      style: 'european',
+      results: { maturityAmount: 140_255.173, totalInvestment: 100_000, totalInterest: 40_255.173, effectiveRate: 7 },
+      entry: fdEntry(
+        {
+          principalAmount: '100.000,00',
+          interestRate: '7%',
+          period: '5 years',
+          depositType: 'Cumulative (Reinvestment)',
+        },
+        { maturityAmount: '140.255,17', totalInterest: '40.255,17', effectiveRate: '7.00%' },
+      ),
+    },
+  ] satisfies Example[])('$name', ({ values, depositType, style, results, entry }) => {
+    const submission = submit(values, depositType, style);
+    expectCloseTo(submission.results, results);
+    expectRecorded(submission.entries, entry);
+  });
+});
+
+describe('deposit types', () => {
+  const maturityOf = (values: FDFormValues, depositType: FDDepositType) =>
+    submit(values, depositType).results?.maturityAmount ?? NaN;
+
+  /** At most the last bit apart: within one unit of rounding of the first. */
+  function expectEqualUpToTheLastBit(actual: number, expected: number) {
+    expect(Math.abs(actual - expected)).toBeLessThanOrEqual(Number.EPSILON * Math.abs(expected));
+  }
+
+  it('quarterly and monthly payouts mature to the same amount up to the last bit', () => {
+    // These inputs do differ in the last bit: 135501.35499999998 against 135501.355.
+    const values = form({ principalAmount: '1,00,001', interestRate: '7.1' });
+    const quarterly = maturityOf(values, 'quarterly');
+    expect(quarterly).toBeCloseTo(135_501.355, 6);
+    expectEqualUpToTheLastBit(maturityOf(values, 'monthly'), quarterly);
+  });
+
+  it('all three mature to the same amount up to the last bit over 365 days', () => {
+    const values = form({ principalAmount: '1,00,001', interestRate: '6.5', years: '', days: '365' });
+    const quarterly = maturityOf(values, 'quarterly');
+    expect(quarterly).toBeCloseTo(106_501.065, 6);
+    expectEqualUpToTheLastBit(maturityOf(values, 'monthly'), quarterly);
+    expectEqualUpToTheLastBit(maturityOf(values, 'reinvestment'), quarterly);
+  });
+});
+
+describe('onSubmit stops, recording nothing', () => {
+  it.each([
+    { name: 'no period at all', values: form({ years: '' }) },
+    { name: 'a period of 0 years and 0 days', values: form({ years: '0', months: '', days: '0' }) },
+    { name: 'a period that adds up to 0', values: form({ years: '1', months: '-12' }) },
+  ] satisfies { name: string; values: FDFormValues }[])('on $name', ({ values }) => {
+    const { results, entries } = submit(values, 'reinvestment');
+    expect(results).toBeNull();
+    expect(entries).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a growth too large for a number', values: form({ years: '1e6' }), depositType: 'reinvestment' },
+    { name: 'an endless period', values: form({ years: 'Infinity' }), depositType: 'quarterly' },
+    { name: 'an endless period at a rate of 0', values: form({ years: 'Infinity', interestRate: '0' }), depositType: 'reinvestment' },
+  ] satisfies { name: string; values: FDFormValues; depositType: FDDepositType }[])(
+    'on $name, which passes the period test',
+    ({ values, depositType }) => {
+      expect(validatePeriod(values.years, values.months, values.days)).toBeNull();
+      const { results, entries } = submit(values, depositType);
+      expect(results).toBeNull();
+      expect(entries).toEqual([]);
+    },
+  );
+});
+
+it('stamps the entry with the current time when none is given', () => {
+  jest.useFakeTimers({ now: 1_234_567 });
+  try {
+    const addToHistory = jest.fn<void, [HistoryEntry]>();
+    onSubmit(form(), 'reinvestment', 'indian', addToHistory);
+    expect(addToHistory.mock.calls[0][0]).toMatchObject({ id: '1234567', timestamp: 1_234_567 });
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+describe('FD rules', () => {
+  const RULES = {
+    'principal amount': (text: string) => validateAmount(text, 'indian'),
+    'principal amount (european)': (text: string) => validateAmount(text, 'european'),
+    'interest rate': validateInterestRate,
+  };
+
+  interface RuleCase {
+    field: keyof typeof RULES;
+    text: string;
+    verdict: Verdict;
+  }
+
+  it.each([
+    { field: 'principal amount', text: '', verdict: 'Principal amount is required' },
+    { field: 'principal amount', text: '.', verdict: 'Please enter a valid number' },
+    { field: 'principal amount', text: '0', verdict: null },
+    { field: 'principal amount', text: '1,00,00,00,000', verdict: null },
+    { field: 'principal amount', text: '1,00,00,00,001', verdict: 'Principal amount cannot exceed 1,000,000,000' },
+    { field: 'principal amount (european)', text: '1.000.000.000', verdict: null },
+    {
+      field: 'principal amount (european)',
+      text: '1.000.000.001',
+      verdict: 'Principal amount cannot exceed 1,000,000,000',
+    },
+    { field: 'interest rate', text: '', verdict: 'Interest rate is required' },
+    { field: 'interest rate', text: '%', verdict: 'Please enter a valid number' },
+    { field: 'interest rate', text: '-0.01', verdict: 'Interest rate cannot be negative' },
+    { field: 'interest rate', text: '0', verdict: null },
+    { field: 'interest rate', text: '7.5%', verdict: null },
+    { field: 'interest rate', text: '100', verdict: null },
+    { field: 'interest rate', text: '100.01', verdict: 'Interest rate cannot exceed 100%' },
+  ] satisfies RuleCase[])('$field "$text" → $verdict', ({ field, text, verdict }) => {
+    expect(RULES[field](text)).toBe(verdict);
+  });
+
+  const NO_PERIOD = 'Please enter at least one time period';
+
+  it.each([
+    { years: '', months: '', days: '', verdict: NO_PERIOD },
+    { years: '0', months: '', days: '0', verdict: NO_PERIOD },
+    { years: '-1', months: '', days: '', verdict: NO_PERIOD },
+    { years: '1', months: '-12', days: '', verdict: NO_PERIOD },
+    { years: '.', months: '-', days: 'abc', verdict: NO_PERIOD },
+    { years: 'Infinity', months: '-Infinity', days: '', verdict: NO_PERIOD },
+    { years: '1', months: '-6', days: '', verdict: null },
+    { years: '', months: '', days: '1', verdict: null },
+    { years: '0', months: '0', days: '0.5', verdict: null },
+    { years: '.', months: '1', days: '', verdict: null },
+    { years: '', months: '18', days: '400', verdict: null },
+  ] satisfies { years: string; months: string; days: string; verdict: Verdict }[])(
+    'period "$years" years "$months" months "$days" days → $verdict',
+    ({ years, months, days, verdict }) => {
+      expect(validatePeriod(years, months, days)).toBe(verdict);
+    },
+  );
+});

@@ -1,0 +1,150 @@
+import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
+import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
+import { leadingNumber, roundTo, shortestDecimal } from './reading';
+import { above, atMost, below, firstFailure, notANumber, numberRule, type Check, type Verdict } from './rules';
+
+export const FD_DEPOSIT_TYPES = ['reinvestment', 'quarterly', 'monthly'] as const;
+
+/** How the deposit pays: interest compounded yearly, or simple interest paid out quarterly or monthly. */
+export type FDDepositType = (typeof FD_DEPOSIT_TYPES)[number];
+
+export interface DepositTypeLabel {
+  /** The selector button's text. */
+  label: string;
+  /** The text a history entry records. */
+  recordedText: string;
+}
+
+/** Button text and recorded text of each deposit type. */
+export const DEPOSIT_TYPE_LABELS: Record<FDDepositType, DepositTypeLabel> = {
+  reinvestment: { label: 'Cumulative', recordedText: 'Cumulative (Reinvestment)' },
+  quarterly: { label: 'Quarterly', recordedText: 'Non-Cumulative (Quarterly Payout)' },
+  monthly: { label: 'Monthly', recordedText: 'Non-Cumulative (Monthly Payout)' },
+};
+
+export interface FDFormValues {
+  principalAmount: string;
+  interestRate: string;
+  years: string;
+  months: string;
+  days: string;
+}
+
+export interface FDResults {
+  maturityAmount: number;
+  totalInvestment: number;
+  totalInterest: number;
+  effectiveRate: number;
+}
+
+const PRINCIPAL_CHECKS = [notANumber, above(1_000_000_000, 'Principal amount cannot exceed 1,000,000,000')];
+
+/** Null when the principal passes, else its message. */
+export function validateAmount(text: string, numberFormat: NumberFormatStyle): Verdict {
+  const read = (amount: string) => parseFormattedNumber(amount, numberFormat);
+  return numberRule(read, PRINCIPAL_CHECKS, 'Principal amount is required')(text);
+}
+
+/** Null when the interest rate passes, else its message. */
+export const validateInterestRate = numberRule(
+  leadingNumber,
+  [notANumber, below(0, 'Interest rate cannot be negative'), above(100, 'Interest rate cannot exceed 100%')],
+  'Interest rate is required',
+);
+
+const PERIOD_MESSAGE = 'Please enter at least one time period';
+const PERIOD_CHECKS: readonly Check[] = [{ ...notANumber, message: PERIOD_MESSAGE }, atMost(0, PERIOD_MESSAGE)];
+
+/** A period field's number; a text without a leading number, empty included, counts 0. */
+function periodPart(text: string): number {
+  const value = leadingNumber(text);
+  return Number.isNaN(value) ? 0 : value;
+}
+
+function periodInYears(years: number, months: number, days: number): number {
+  return years + months / 12 + days / 365;
+}
+
+/** Null when the period totals more than 0 years, else the period message. */
+export function validatePeriod(years: string, months: string, days: string): Verdict {
+  return firstFailure(periodInYears(periodPart(years), periodPart(months), periodPart(days)), PERIOD_CHECKS);
+}
+
+type Maturity = (principal: number, rate: number, years: number) => number;
+
+// Simple interest, computed in the steps of each payout; quarterly and monthly may differ in the last bit.
+const simpleInterestPaidEvery =
+  (payoutsPerYear: number): Maturity =>
+  (principal, rate, years) =>
+    principal + ((principal * (rate / payoutsPerYear)) / 100) * (years * payoutsPerYear);
+
+const MATURITY: Record<FDDepositType, Maturity> = {
+  reinvestment: (principal, rate, years) => principal * Math.pow(1 + rate / 100, years),
+  quarterly: simpleInterestPaidEvery(4),
+  monthly: simpleInterestPaidEvery(12),
+};
+
+const PERIOD_UNITS = [' years ', ' months ', ' days'] as const;
+
+/** "1.5 years 10 days": each non-zero part with its unit. */
+function periodText(parts: readonly number[]): string {
+  return parts
+    .map((part, index) => (part === 0 ? '' : `${shortestDecimal(part)}${PERIOD_UNITS[index]}`))
+    .join('')
+    .trim();
+}
+
+function fdEntry(
+  parts: readonly number[],
+  results: FDResults,
+  depositType: FDDepositType,
+  numberFormat: NumberFormatStyle,
+  now: number,
+): HistoryEntry {
+  return {
+    id: String(now),
+    screen: 'FDCalculatorScreen',
+    screenTitle: 'FD Calculator',
+    timestamp: now,
+    color: '#3B82F6',
+    values: {
+      principalAmount: formatNumber(results.totalInvestment, numberFormat),
+      interestRate: `${shortestDecimal(results.effectiveRate)}%`,
+      period: periodText(parts),
+      depositType: DEPOSIT_TYPE_LABELS[depositType].recordedText,
+    },
+    results: {
+      maturityAmount: formatNumber(results.maturityAmount, numberFormat),
+      totalInterest: formatNumber(results.totalInterest, numberFormat),
+      effectiveRate: `${roundTo(results.effectiveRate, 2).toFixed(2)}%`,
+    },
+  };
+}
+
+/**
+ * The deposit's maturity and interest, recorded once in the history; null (nothing recorded)
+ * when the period test fails or a result would not be finite.
+ */
+export function onSubmit(
+  values: FDFormValues,
+  depositType: FDDepositType,
+  numberFormat: NumberFormatStyle,
+  addToHistory: AddToHistory,
+  now = Date.now(),
+): FDResults | null {
+  if (validatePeriod(values.years, values.months, values.days) !== null) return null;
+  const principal = parseFormattedNumber(values.principalAmount, numberFormat);
+  const rate = leadingNumber(values.interestRate);
+  const parts = [values.years, values.months, values.days].map(periodPart);
+  const [years, months, days] = parts;
+  const maturityAmount = MATURITY[depositType](principal, rate, periodInYears(years, months, days));
+  const results: FDResults = {
+    maturityAmount,
+    totalInvestment: principal,
+    totalInterest: maturityAmount - principal,
+    effectiveRate: rate,
+  };
+  if (!Object.values(results).every(Number.isFinite)) return null;
+  addToHistory(fdEntry(parts, results, depositType, numberFormat, now));
+  return results;
+}

@@ -1,0 +1,101 @@
+import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
+import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
+import { leadingNumber, roundTo } from './reading';
+import { above, below, fractional, notANumber, numberRule, type Verdict } from './rules';
+
+export interface PPFFormValues {
+  yearlyInvestment: string;
+  rateOfInterest: string;
+  timePeriod: string;
+}
+
+export interface PPFResults {
+  maturityValue: number;
+  totalInvestment: number;
+  totalInterest: number;
+}
+
+const YEARLY_INVESTMENT_CHECKS = [notANumber, above(1_000_000_000, 'Amount cannot exceed 1,000,000,000')];
+
+/** Null when the yearly investment passes, else its message. */
+export function validateAmount(text: string, numberFormat: NumberFormatStyle): Verdict {
+  const read = (amount: string) => parseFormattedNumber(amount, numberFormat);
+  return numberRule(read, YEARLY_INVESTMENT_CHECKS, 'Yearly investment is required')(text);
+}
+
+/** Null when the rate of interest passes, else its message. */
+export const validateRateOfInterest = numberRule(
+  leadingNumber,
+  [notANumber, below(0, 'Rate of interest cannot be negative'), above(100, 'Rate of interest cannot exceed 100%')],
+  'Rate of interest is required',
+);
+
+/** Null when the time period passes, else its message. */
+export const validateTimePeriod = numberRule(
+  leadingNumber,
+  [
+    notANumber,
+    below(0, 'Time period cannot be negative'),
+    above(50, 'Time period cannot exceed 50 years'),
+    fractional('Time period must be a whole number'),
+  ],
+  'Time period is required',
+);
+
+/** Each deposit at the start of a year, compounded yearly to the end of the last; the oldest is added first. */
+function maturityOf(deposit: number, yearlyRate: number, years: number): number {
+  let maturity = 0;
+  for (let year = 1; year <= years; year++) {
+    maturity += deposit * Math.pow(1 + yearlyRate, years - year + 1);
+  }
+  return maturity;
+}
+
+function ppfEntry(values: PPFFormValues, results: PPFResults, now: number): HistoryEntry {
+  return {
+    id: String(now),
+    type: 'PPF',
+    screen: '/PPFCalculatorScreen',
+    screenTitle: 'PPF Calculator',
+    timestamp: now,
+    values: {
+      yearlyInvestment: values.yearlyInvestment,
+      rateOfInterest: values.rateOfInterest,
+      timePeriod: values.timePeriod,
+    },
+    results: {
+      maturityValue: results.maturityValue,
+      totalInvestment: results.totalInvestment,
+      totalInterest: results.totalInterest,
+    },
+  };
+}
+
+/**
+ * The maturity of the yearly deposits, rounded to the paisa and recorded once in the history;
+ * null (nothing recorded, "Invalid input values" logged) when a text does not read as a finite number.
+ * Expects texts that passed the three rules.
+ */
+export function calculatePPF(
+  values: PPFFormValues,
+  numberFormat: NumberFormatStyle,
+  addToHistory: AddToHistory,
+  now = Date.now(),
+): PPFResults | null {
+  const deposit = parseFormattedNumber(values.yearlyInvestment, numberFormat);
+  const yearlyRate = leadingNumber(values.rateOfInterest) / 100;
+  const years = leadingNumber(values.timePeriod);
+  if (![deposit, yearlyRate, years].every(Number.isFinite)) {
+    console.error('Invalid input values');
+    return null;
+  }
+  const totalInvestment = deposit * years;
+  const maturityValue = maturityOf(deposit, yearlyRate, years);
+  const results: PPFResults = {
+    maturityValue: roundTo(maturityValue, 2),
+    totalInvestment: roundTo(totalInvestment, 2),
+    totalInterest: roundTo(maturityValue - totalInvestment, 2),
+  };
+  addToHistory(ppfEntry(values, results, now));
+  return results;
+}

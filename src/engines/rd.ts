@@ -1,0 +1,140 @@
+import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
+import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
+import { leadingNumber, shortestDecimal, wholeNumberPrefix } from './reading';
+import { above, atMost, below, notANumber, numberRule, type Verdict } from './rules';
+
+export interface RDFormValues {
+  monthlyAmount: string;
+  interestRate: string;
+  years: string;
+  months: string;
+}
+
+export interface RDResults {
+  maturityAmount: number;
+  totalInvestment: number;
+  totalInterest: number;
+}
+
+const MONTHLY_AMOUNT_CHECKS = [
+  notANumber,
+  atMost(0, 'Monthly amount must be positive'),
+  above(10_000_000, 'Amount cannot exceed 10,000,000'),
+];
+
+/** Null when the monthly amount passes, else its message. */
+export function validateAmount(text: string, numberFormat: NumberFormatStyle): Verdict {
+  const read = (amount: string) => parseFormattedNumber(amount, numberFormat);
+  return numberRule(read, MONTHLY_AMOUNT_CHECKS, 'Monthly amount is required')(text);
+}
+
+/** Null when the interest rate passes, else its message. */
+export const validateInterestRate = numberRule(
+  leadingNumber,
+  [notANumber, below(0, 'Interest rate cannot be negative'), above(50, 'Interest rate cannot exceed 50%')],
+  'Interest rate is required',
+);
+
+interface Period {
+  years: number;
+  months: number;
+}
+
+// Tested in this order; the first that holds gives the message.
+const PERIOD_CHECKS: readonly { fails: (period: Period) => boolean; message: string }[] = [
+  { fails: ({ years, months }) => years === 0 && months === 0, message: 'Please enter a time period' },
+  { fails: ({ years, months }) => years < 0 || months < 0, message: 'Period cannot be negative' },
+  { fails: ({ months }) => months > 11, message: 'Months should be between 0-11' },
+  { fails: ({ years }) => years > 30, message: 'Years cannot exceed 30' },
+];
+
+/** A period field's whole number; a text without one, empty included, counts 0. */
+function periodPart(text: string): number {
+  const value = wholeNumberPrefix(text);
+  return Number.isNaN(value) ? 0 : value;
+}
+
+function readPeriod(years: string, months: string): Period {
+  return { years: periodPart(years), months: periodPart(months) };
+}
+
+/** Null when the whole years and months make a period of 1 to 371 months, else the period message. */
+export function validatePeriod(years: string, months: string): Verdict {
+  const period = readPeriod(years, months);
+  return PERIOD_CHECKS.find((check) => check.fails(period))?.message ?? null;
+}
+
+// Below this distance from 1 the closed form loses its digits; the deposits then barely grow.
+const FLAT_GROWTH_LIMIT = 1e-9;
+
+/** Deposits at the start of each month, compounded quarterly, a month counting a third of a quarter. */
+function maturityOf(amount: number, yearlyRate: number, deposits: number): number {
+  if (!(yearlyRate > 0)) return amount * deposits;
+  const quarterlyGrowth = 1 + yearlyRate / 4;
+  const growth = Math.pow(quarterlyGrowth, deposits / 3);
+  const monthBack = Math.pow(quarterlyGrowth, -1 / 3);
+  if (Math.abs(1 - monthBack) < FLAT_GROWTH_LIMIT) return amount * deposits;
+  return (amount * (growth - 1)) / (1 - monthBack);
+}
+
+function periodText({ years, months }: Period): string {
+  const yearsText = years === 0 ? '' : `${shortestDecimal(years)}y `;
+  const monthsText = months === 0 ? '' : `${shortestDecimal(months)}m`;
+  return `${yearsText}${monthsText}`.trim();
+}
+
+function rdEntry(
+  values: RDFormValues,
+  amount: number,
+  period: Period,
+  results: RDResults,
+  numberFormat: NumberFormatStyle,
+  now: number,
+): HistoryEntry {
+  return {
+    id: String(now),
+    screen: '/RDCalculatorScreen',
+    screenTitle: 'RD Calculator',
+    timestamp: now,
+    color: '#10B981',
+    values: {
+      monthlyAmount: formatNumber(amount, numberFormat),
+      interestRate: `${values.interestRate}%`,
+      period: periodText(period),
+    },
+    results: {
+      maturityAmount: formatNumber(results.maturityAmount, numberFormat),
+      totalInterest: formatNumber(results.totalInterest, numberFormat),
+    },
+  };
+}
+
+/**
+ * The deposit's maturity and interest, recorded once in the history; null (nothing recorded)
+ * when the amount, the rate or the period fails its test.
+ */
+export function calculateRD(
+  values: RDFormValues,
+  numberFormat: NumberFormatStyle,
+  addToHistory: AddToHistory,
+  now = Date.now(),
+): RDResults | null {
+  const verdicts = [
+    validateAmount(values.monthlyAmount, numberFormat),
+    validateInterestRate(values.interestRate),
+    validatePeriod(values.years, values.months),
+  ];
+  if (verdicts.some((verdict) => verdict !== null)) return null;
+  const amount = parseFormattedNumber(values.monthlyAmount, numberFormat);
+  const period = readPeriod(values.years, values.months);
+  const deposits = period.years * 12 + period.months;
+  const maturityAmount = maturityOf(amount, leadingNumber(values.interestRate) / 100, deposits);
+  const totalInvestment = amount * deposits;
+  const results: RDResults = {
+    maturityAmount,
+    totalInvestment,
+    totalInterest: Math.max(0, maturityAmount - totalInvestment),
+  };
+  addToHistory(rdEntry(values, amount, period, results, numberFormat, now));
+  return results;
+}
