@@ -8,11 +8,20 @@ export const colours = {
   ripple: 'rgba(255,255,255,0.1)',
   panel: 'rgba(30,30,46,0.55)',
   panelBorder: 'rgba(255,255,255,0.08)',
+  panelBorderStrong: 'rgba(255,255,255,0.18)',
+  inputBackground: 'rgba(15,15,26,0.6)',
+  divider: 'rgba(255,255,255,0.1)',
+  tipBackground: 'rgba(255,255,255,0.06)',
+  saving: '#34D399',
   accent: '#3B82F6',
   lightSurface: '#F5F5F7',
   lightText: '#1E1E2E',
   error: '#F87171',
   transparent: 'transparent',
+  drawerPanel: 'rgba(20,20,34,0.82)',
+  cardSurface: 'rgba(255,255,255,0.06)',
+  errorSoft: 'rgba(248,113,113,0.12)',
+  shadow: '#000000',
 } as const;
 
 export type ColourName = keyof typeof colours;

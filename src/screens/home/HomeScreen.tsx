@@ -1,16 +1,23 @@
+import { Ionicons } from '@expo/vector-icons';
 import { useRouter, type Href } from 'expo-router';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { HistoryButton } from '../../widgets/history/HistoryButton';
+import { HistoryDrawer } from '../../widgets/history/HistoryDrawer';
 import { colours, CONTENT_MAX_WIDTH, fontSizes, spacing } from '../../widgets/tokens';
 import { CATALOGUE } from './catalogue';
 import { CatalogueCardView } from './CatalogueCardView';
 import { HomeBackground } from './HomeBackground';
 
-/** The catalogue of calculators; a card opens its calculator. */
+const SETTINGS_ICON_SIZE = 24;
+
+/** The catalogue of calculators; a card opens its calculator; the header leads to settings and all history. */
 export function HomeScreen() {
   const router = useRouter();
+  const [drawerVisible, setDrawerVisible] = useState(false);
   return (
     <View style={styles.screen}>
       <HomeBackground />
@@ -20,6 +27,15 @@ export function HomeScreen() {
             <Text style={styles.title}>SIP Calculator</Text>
             <Text style={styles.subtitle}>Financial Planning Tools</Text>
           </View>
+          <View style={styles.actions}>
+            <IconButton
+              icon={({ size }) => <Ionicons name="settings-outline" size={size} color={colours.text} />}
+              size={SETTINGS_ICON_SIZE}
+              accessibilityLabel="Settings"
+              onPress={() => router.push('/SettingsScreen')}
+            />
+            <HistoryButton onPress={() => setDrawerVisible(true)} />
+          </View>
         </View>
         <ScrollView contentContainerStyle={styles.list}>
           {CATALOGUE.map((card) => (
@@ -27,6 +43,7 @@ export function HomeScreen() {
           ))}
         </ScrollView>
       </SafeAreaView>
+      <HistoryDrawer isVisible={drawerVisible} onClose={() => setDrawerVisible(false)} />
     </View>
   );
 }
@@ -43,6 +60,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
   },
   title: { color: colours.text, fontSize: fontSizes.display, fontWeight: '800' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
   subtitle: { marginTop: spacing.xs, color: colours.textMuted, fontSize: fontSizes.body },
   list: { paddingTop: spacing.lg, paddingBottom: spacing.xxl },
 });

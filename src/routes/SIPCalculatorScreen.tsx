@@ -1,0 +1,1 @@
+export { SIPCalculatorContent as default } from '../screens/sip/SIPCalculatorContent';

@@ -1,0 +1,119 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, RadioButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useSettings } from '../../stores/SettingsProvider';
+import { ScreenHeader } from '../../widgets/frame/ScreenHeader';
+import { ScreenBackground } from '../../widgets/ScreenBackground';
+import { colours, CONTENT_MAX_WIDTH, fontSizes, radii, spacing } from '../../widgets/tokens';
+import { formatExample, getCurrentFormatLabel, NUMBER_FORMAT_OPTIONS } from './numberFormatOptions';
+
+const APP_VERSION = '1.0.0';
+
+function SettingsCard({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Row({ title, description, right }: { title: string; description: string; right?: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <Text style={styles.rowDescription}>{description}</Text>
+      </View>
+      {right}
+    </View>
+  );
+}
+
+/** The one setting, the number style, as a collapsible choice with live examples; and the app's version. */
+export function SettingsScreen() {
+  const { settings, updateSettings } = useSettings();
+  const [expanded, setExpanded] = useState(false);
+
+  return (
+    <View style={styles.screen}>
+      <ScreenBackground />
+      <SafeAreaView style={styles.safeArea} edges={['top']}>
+        <ScreenHeader title="Settings" />
+        <ScrollView contentContainerStyle={styles.content}>
+          <SettingsCard heading="Display Settings">
+            <Pressable
+              onPress={() => setExpanded((open) => !open)}
+              accessibilityRole="button"
+              accessibilityState={{ expanded }}
+              accessibilityLabel={`Number Format, ${getCurrentFormatLabel(settings.numberFormat)}`}
+            >
+              <Row
+                title="Number Format"
+                description={getCurrentFormatLabel(settings.numberFormat)}
+                right={
+                  <MaterialIcons
+                    name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+                    size={26}
+                    color={colours.text}
+                  />
+                }
+              />
+            </Pressable>
+            {expanded && (
+              <View>
+                <Divider style={styles.divider} />
+                {NUMBER_FORMAT_OPTIONS.map((option) => (
+                  <View key={option.value} style={styles.option}>
+                    <RadioButton.Android
+                      value={option.value}
+                      status={settings.numberFormat === option.value ? 'checked' : 'unchecked'}
+                      onPress={() => updateSettings({ numberFormat: option.value })}
+                      color={colours.accent}
+                      uncheckedColor={colours.textMuted}
+                      accessibilityLabel={option.label}
+                    />
+                    <View style={styles.rowText}>
+                      <Text style={styles.rowTitle}>{option.label}</Text>
+                      <Text style={styles.rowDescription}>{option.description}</Text>
+                      <Text style={styles.example}>Example: {formatExample(option.value)}</Text>
+                    </View>
+                  </View>
+                ))}
+              </View>
+            )}
+          </SettingsCard>
+          <SettingsCard heading="About">
+            <Row title="App Version" description={APP_VERSION} />
+          </SettingsCard>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.background },
+  safeArea: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  content: { padding: spacing.lg, gap: spacing.lg },
+  card: {
+    padding: spacing.lg,
+    borderRadius: radii.lg,
+    backgroundColor: colours.panel,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colours.panelBorder,
+  },
+  heading: { marginBottom: spacing.sm, color: colours.accent, fontSize: fontSizes.label, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+  rowText: { flex: 1 },
+  rowTitle: { color: colours.text, fontSize: fontSizes.label + 1, fontWeight: '600' },
+  rowDescription: { marginTop: 2, color: colours.textMuted, fontSize: fontSizes.body },
+  divider: { backgroundColor: colours.divider, marginBottom: spacing.sm },
+  option: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.sm, gap: spacing.sm },
+  example: { marginTop: spacing.xs, color: colours.textFaint, fontSize: fontSizes.caption + 1 },
+});

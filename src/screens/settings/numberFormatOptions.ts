@@ -1,0 +1,29 @@
+import { formatNumber, type NumberFormatStyle } from '../../format/numberFormat';
+
+export interface NumberFormatOption {
+  value: NumberFormatStyle;
+  label: string;
+  description: string;
+}
+
+/** The number styles the user can choose, in the order they are offered. */
+export const NUMBER_FORMAT_OPTIONS: readonly NumberFormatOption[] = [
+  { value: 'indian', label: 'Indian Format', description: 'Uses commas for thousands: 12,34,567.89' },
+  { value: 'international', label: 'International Format (US/UK)', description: 'Uses commas for thousands: 1,234,567.89' },
+  {
+    value: 'european',
+    label: 'European Format',
+    description: 'Uses periods for thousands and commas for decimals: 1.234.567,89',
+  },
+  { value: 'chinese', label: 'Chinese Format', description: 'Uses commas for thousands: 1,234,567.89' },
+];
+
+const EXAMPLE_VALUE = 1234567.89;
+
+/** The example amount written in the option's own style. */
+export const formatExample = (style: NumberFormatStyle): string => formatNumber(EXAMPLE_VALUE, style, 2);
+
+/** The label of the chosen style; "Indian Format" when the stored style is none of the options. */
+export function getCurrentFormatLabel(style: NumberFormatStyle): string {
+  return (NUMBER_FORMAT_OPTIONS.find((option) => option.value === style) ?? NUMBER_FORMAT_OPTIONS[0]).label;
+}

@@ -1,0 +1,104 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+
+import { renderScreen } from '../../testing/renderScreen';
+import { SIPCalculatorContent } from './SIPCalculatorContent';
+
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: jest.fn(() => ({})),
+  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
+}));
+const params = jest.mocked(useLocalSearchParams);
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (name: string) => fireEvent.press(screen.getByText(name));
+
+async function renderSip() {
+  const utils = renderScreen(<SIPCalculatorContent />);
+  await act(async () => undefined);
+  return utils;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  params.mockReturnValue({});
+});
+
+describe('SIPCalculatorContent', () => {
+  it('recomputes and records when the type changes with every field filled, and not otherwise', async () => {
+    const { history } = await renderSip();
+    type('Monthly Investment', '10000');
+    type('Rate of Interest (% p.a.)', '12');
+    fireEvent.press(screen.getByLabelText('Lumpsum'));
+    expect(history()).toHaveLength(0);
+    expect(screen.getByText('Lumpsum Amount')).toBeTruthy();
+
+    type('Time Period', '10');
+    fireEvent.press(screen.getByLabelText('SIP'));
+    expect(screen.getByText('23,23,390.76')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Lumpsum'));
+    expect(screen.getByText('31,058.48')).toBeTruthy();
+    expect(history().map((entry) => entry.screenTitle)).toEqual(['Lumpsum Calculator', 'SIP Calculator']);
+  });
+
+  it('shows every failing message when a type change finds a bad field, recording nothing', async () => {
+    const { history } = await renderSip();
+    type('Monthly Investment', '10000');
+    type('Rate of Interest (% p.a.)', '101');
+    type('Time Period', '10');
+    fireEvent.press(screen.getByLabelText('Lumpsum'));
+    expect(screen.getByText('Rate of interest cannot exceed 100%')).toBeTruthy();
+    expect(history()).toHaveLength(0);
+  });
+
+  it('re-checks the period against a new unit without recomputing', async () => {
+    await renderSip();
+    type('Monthly Investment', '1000');
+    type('Rate of Interest (% p.a.)', '8');
+    fireEvent.press(screen.getByLabelText('Months'));
+    type('Time Period', '100');
+    press('Calculate');
+    const shownTotal = screen.getByText('1,00,000.00');
+    fireEvent.press(screen.getByLabelText('Years'));
+    expect(screen.getByText('Time period cannot exceed 50 years')).toBeTruthy();
+    expect(shownTotal).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Months'));
+    expect(screen.queryByText('Time period cannot exceed 50 years')).toBeNull();
+  });
+
+  it('shows zeros for an amount of 0', async () => {
+    await renderSip();
+    type('Monthly Investment', '0');
+    type('Rate of Interest (% p.a.)', '8');
+    type('Time Period', '5');
+    press('Calculate');
+    expect(screen.getAllByText('0.00')).toHaveLength(3);
+  });
+
+  it('reopens a lumpsum entry while SIP is selected with exactly one new entry', async () => {
+    const entry = {
+      id: '1',
+      type: 'SIP',
+      screen: '/SIPCalculatorScreen',
+      screenTitle: 'Lumpsum Calculator',
+      timestamp: 1,
+      values: {
+        monthlyInvestment: '100000',
+        rateOfInterest: '12',
+        timePeriod: '12',
+        investmentType: 'lumpsum',
+        timePeriodUnit: 'months',
+      },
+      results: { sipValue: 112682.5, totalInvestment: 100000, totalReturns: 12682.5 },
+    };
+    params.mockReturnValue({ historyItem: JSON.stringify(entry) });
+    const { history } = await renderSip();
+    await waitFor(() => expect(history()).toHaveLength(1));
+    expect(screen.getByDisplayValue('1,00,000')).toBeOnTheScreen();
+    expect(screen.getByText('1,12,682.50')).toBeTruthy();
+    expect(history()[0]).toMatchObject({ screenTitle: 'Lumpsum Calculator', values: { ...entry.values, monthlyInvestment: '1,00,000' }, numberFormat: 'indian' });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(history()).toHaveLength(1);
+  });
+});

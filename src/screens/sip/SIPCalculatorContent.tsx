@@ -1,0 +1,174 @@
+import { Animated } from 'react-native';
+
+import {
+  calculateSIPOrLumpsum,
+  SIP_REQUIRED_MESSAGES,
+  validateAmount,
+  validateRateOfInterest,
+  validateTimePeriod,
+  type SIPFormValues,
+  type SIPResults,
+} from '../../engines/sip';
+import { formatInputValue, formatNumber } from '../../format/numberFormat';
+import { useSettings } from '../../stores/SettingsProvider';
+import { ActionButtons } from '../../widgets/frame/ActionButtons';
+import { useEntrance, useReveal } from '../../widgets/frame/animations';
+import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
+import { CardHeader } from '../../widgets/frame/CardHeader';
+import { ChartBlock } from '../../widgets/frame/ChartBlock';
+import { ChoiceButtons } from '../../widgets/frame/ChoiceButtons';
+import { FormField } from '../../widgets/frame/FormField';
+import { FrameCard } from '../../widgets/frame/FrameCard';
+import type { FormSpec } from '../../widgets/frame/formSpec';
+import { InfoCard } from '../../widgets/frame/InfoCard';
+import { ResultRows } from '../../widgets/frame/ResultRows';
+import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+
+const COLOURS = { primary: '#3B82F6', secondary: '#60A5FA' } as const;
+
+const SIP_FORM: FormSpec<SIPFormValues, SIPResults> = {
+  fields: [
+    {
+      name: 'monthlyInvestment',
+      transform: formatInputValue,
+      amount: true,
+      reformatOnRecall: true,
+      requiredMessage: SIP_REQUIRED_MESSAGES.monthlyInvestment,
+      validate: (text, { numberFormat }) => validateAmount(text, numberFormat),
+    },
+    {
+      name: 'rateOfInterest',
+      requiredMessage: SIP_REQUIRED_MESSAGES.rateOfInterest,
+      validate: (text) => validateRateOfInterest(text),
+    },
+    {
+      name: 'timePeriod',
+      requiredMessage: SIP_REQUIRED_MESSAGES.timePeriod,
+      validate: (text, { values }) => validateTimePeriod(text, values.timePeriodUnit),
+    },
+  ],
+  selectors: [
+    { name: 'investmentType', options: ['sip', 'lumpsum'], defaultValue: 'sip' },
+    { name: 'timePeriodUnit', options: ['years', 'months'], defaultValue: 'years' },
+  ],
+  validation: 'whileTyping',
+  calculate: calculateSIPOrLumpsum,
+  recall: {
+    fields: ['monthlyInvestment', 'rateOfInterest', 'timePeriod'],
+    selectors: ['investmentType', 'timePeriodUnit'],
+    timing: 'nextTurn',
+  },
+};
+
+const INVESTMENT_TYPES = [
+  { value: 'sip', label: 'SIP' },
+  { value: 'lumpsum', label: 'Lumpsum' },
+] as const;
+
+const UNITS = [
+  { value: 'years', label: 'Years' },
+  { value: 'months', label: 'Months' },
+] as const;
+
+const AMOUNT_TEXTS = {
+  sip: { label: 'Monthly Investment', placeholder: 'Enter monthly investment' },
+  lumpsum: { label: 'Lumpsum Amount', placeholder: 'Enter lumpsum amount' },
+} as const;
+
+const ABOUT = [
+  {
+    title: 'Systematic Investment Plan (SIP)',
+    text: 'A Systematic Investment Plan (SIP) is an investment strategy where you invest a fixed amount at regular intervals (typically monthly) in mutual funds or other securities. This disciplined approach helps in:',
+    bullets: [
+      'Averaging your purchase cost over time (Rupee Cost Averaging)',
+      'Building wealth gradually through the power of compounding',
+      'Reducing the impact of market volatility',
+    ],
+  },
+  {
+    title: 'Lumpsum Investment',
+    text: 'A Lumpsum investment involves investing a large amount at once in mutual funds or other securities. This approach:',
+    bullets: [
+      'Works well when markets are expected to rise consistently',
+      'Requires careful timing of market entry',
+      'May offer higher returns if invested during market lows',
+    ],
+  },
+] as const;
+
+const TIP =
+  'SIPs are generally better for beginners and for long-term wealth creation, while lumpsum investments might be suitable for experienced investors with surplus funds.';
+
+/** The SIP and lumpsum calculator. */
+export function SIPCalculatorContent() {
+  const { settings } = useSettings();
+  const entrance = useEntrance();
+  const reveal = useReveal('fadeRise');
+  const form = useCalculatorForm(SIP_FORM, reveal.run);
+  const { values, messages, results } = form;
+  const amountTexts = AMOUNT_TEXTS[values.investmentType];
+  const format = (value: number) => formatNumber(value, settings.numberFormat);
+
+  const chooseType = (type: string) => {
+    if (type === values.investmentType) return;
+    form.setSelector('investmentType', type);
+    // A new type recomputes what is typed, as a fresh calculation.
+    if (values.monthlyInvestment !== '' && values.rateOfInterest !== '' && values.timePeriod !== '') form.submit();
+  };
+  const chooseUnit = (unit: string) => {
+    form.setSelector('timePeriodUnit', unit);
+    form.revalidateField('timePeriod');
+  };
+
+  return (
+    <CalculatorScreen title="SIP Calculator" screenKey="/SIPCalculatorScreen" colours={COLOURS} pattern={{ primaryColor: COLOURS.primary, secondaryColor: COLOURS.secondary }}>
+      <FrameCard animatedStyle={entrance}>
+        <CardHeader icon="chart-line" title="Calculate SIP Returns" />
+        <ChoiceButtons label="Investment Type" choices={INVESTMENT_TYPES} selected={values.investmentType} onSelect={chooseType} />
+        <FormField
+          label={amountTexts.label}
+          placeholder={amountTexts.placeholder}
+          value={values.monthlyInvestment}
+          onChangeText={(text) => form.setField('monthlyInvestment', text)}
+          message={messages.monthlyInvestment}
+        />
+        <FormField
+          label="Rate of Interest (% p.a.)"
+          placeholder="Enter rate of interest"
+          value={values.rateOfInterest}
+          onChangeText={(text) => form.setField('rateOfInterest', text)}
+          message={messages.rateOfInterest}
+        />
+        <FormField
+          label="Time Period"
+          placeholder="Enter time"
+          value={values.timePeriod}
+          onChangeText={(text) => form.setField('timePeriod', text)}
+          message={messages.timePeriod}
+          accessory={<ChoiceButtons compact choices={UNITS} selected={values.timePeriodUnit} onSelect={chooseUnit} />}
+        />
+        <ActionButtons onCalculate={form.submit} onReset={form.reset} />
+        {results && (
+          <Animated.View style={reveal.style}>
+            <ResultRows
+              rows={[
+                { label: 'Total Investment', value: format(results.totalInvestment) },
+                { label: 'Total Returns', value: format(results.totalReturns) },
+              ]}
+              total={{ label: 'Future Value', value: format(results.sipValue) }}
+            />
+            <ChartBlock
+              title="Investment vs Returns"
+              backgroundColor="#0F0F1A"
+              data={[
+                { label: 'Investment', value: results.totalInvestment, color: COLOURS.primary },
+                { label: 'Returns', value: results.totalReturns, color: COLOURS.secondary },
+              ]}
+            />
+          </Animated.View>
+        )}
+      </FrameCard>
+      <InfoCard icon="information-outline" title="About SIP and Lumpsum" sections={ABOUT} tip={TIP} animatedStyle={entrance} />
+    </CalculatorScreen>
+  );
+}

@@ -1,0 +1,79 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CirclePattern, type CirclePatternProps } from '../CirclePattern';
+import { HistoryButton } from '../history/HistoryButton';
+import { HistoryDrawer } from '../history/HistoryDrawer';
+import { ScreenBackground } from '../ScreenBackground';
+import { colours, CONTENT_MAX_WIDTH, spacing } from '../tokens';
+import { FrameColoursContext, type FrameColours } from './FrameColours';
+import { ScreenHeader } from './ScreenHeader';
+
+export interface CalculatorScreenProps {
+  title: string;
+  /** The key of this calculator's history entries, and of its drawer's "This Calculator" view. */
+  screenKey: string;
+  colours: FrameColours;
+  /** The background decoration's colours; omitted, it draws in its defaults. */
+  pattern?: CirclePatternProps;
+  /** "never" spends a tap outside a text field on hiding the keyboard; "handled" lets it act at once. */
+  keyboardTaps?: 'handled' | 'never';
+  /** A faint vertical tint, top colour to bottom colour, laid over the dark background under the pattern. */
+  wash?: readonly [string, string];
+  /** A smaller header title, for a title too long for one line at the regular size. */
+  compactTitle?: boolean;
+  children: ReactNode;
+}
+
+/** The shared frame of a calculator: background, header with back and history, scrolling cards, history drawer. */
+export function CalculatorScreen({
+  title,
+  screenKey,
+  colours: frameColours,
+  pattern,
+  keyboardTaps = 'handled',
+  wash,
+  compactTitle = false,
+  children,
+}: CalculatorScreenProps) {
+  const [drawerVisible, setDrawerVisible] = useState(false);
+  return (
+    <FrameColoursContext.Provider value={frameColours}>
+      <View style={styles.screen}>
+        <StatusBar style="light" />
+        <ScreenBackground
+          decoration={
+            <>
+              {wash && <LinearGradient colors={wash} style={StyleSheet.absoluteFill} />}
+              <CirclePattern {...pattern} />
+            </>
+          }
+        />
+        <SafeAreaView style={styles.safeArea} edges={['top']}>
+          <View style={styles.column}>
+            <ScreenHeader title={title} compact={compactTitle} right={<HistoryButton onPress={() => setDrawerVisible(true)} />} />
+          </View>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={[styles.column, styles.content]}
+            keyboardShouldPersistTaps={keyboardTaps}
+          >
+            {children}
+          </ScrollView>
+        </SafeAreaView>
+        <HistoryDrawer isVisible={drawerVisible} onClose={() => setDrawerVisible(false)} activeScreen={screenKey} />
+      </View>
+    </FrameColoursContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.background },
+  safeArea: { flex: 1 },
+  scroll: { flex: 1 },
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  content: { paddingTop: spacing.sm, paddingBottom: spacing.xxl },
+});

@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+
+import { colours, fontSizes, spacing } from '../tokens';
+import { useFrameColours } from './FrameColours';
+
+export interface FormFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  message?: string;
+  /** Draw the outline in the error look while a message shows. */
+  errorLook?: boolean;
+  /** A fixed text inside the field at its right end ("%"). */
+  suffix?: string;
+  /** A caption under the field instead of a label above it (the narrow period fields). */
+  caption?: string;
+  hint?: string;
+  /** Something beside the input (the SIP unit buttons). */
+  accessory?: ReactNode;
+}
+
+/** A labelled numeric field with its message (or hint) under it. */
+export function FormField({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  message,
+  errorLook = false,
+  suffix,
+  caption,
+  hint,
+  accessory,
+}: FormFieldProps) {
+  const { primary } = useFrameColours();
+  const showsError = errorLook && message !== undefined;
+  return (
+    <View style={styles.field}>
+      {caption === undefined && <Text style={styles.label}>{label}</Text>}
+      <View style={styles.inputRow}>
+        <TextInput
+          mode="outlined"
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colours.textFaint}
+          keyboardType="numeric"
+          accessibilityLabel={label}
+          accessibilityHint={message}
+          error={showsError}
+          activeOutlineColor={primary}
+          outlineColor={colours.panelBorderStrong}
+          textColor={colours.text}
+          style={styles.input}
+          right={suffix ? <TextInput.Affix text={suffix} /> : undefined}
+        />
+        {accessory}
+      </View>
+      {caption !== undefined && <Text style={styles.caption}>{caption}</Text>}
+      {message !== undefined ? (
+        <HelperText type="error" visible style={styles.message} accessibilityLiveRegion="polite">
+          {message}
+        </HelperText>
+      ) : (
+        hint !== undefined && <Text style={styles.hint}>{hint}</Text>
+      )}
+    </View>
+  );
+}
+
+/** A labelled row of narrow fields (a period's years, months, days) with one message under the whole row. */
+export function FieldRow({ label, message, children }: { label: string; message?: string; children: ReactNode }) {
+  return (
+    <View>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.fieldRow}>{children}</View>
+      {message !== undefined && (
+        <HelperText type="error" visible style={[styles.message, styles.rowMessage]} accessibilityLiveRegion="polite">
+          {message}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldRow: { flexDirection: 'row', gap: spacing.sm },
+  rowMessage: { marginTop: -spacing.sm },
+  // flex: 1 shares a row's width; on the web it would also share a column's height equally, so a field with a
+  // message or hint would shrink below what it shows: keep it at least as tall as its content.
+  field: { marginBottom: spacing.md, flex: 1, ...Platform.select({ web: { minHeight: 'auto' as const } }) },
+  label: { marginBottom: spacing.xs + 2, color: colours.textMuted, fontSize: fontSizes.body, fontWeight: '600' },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, backgroundColor: colours.inputBackground, fontSize: fontSizes.label },
+  caption: { marginTop: spacing.xs, color: colours.textMuted, fontSize: fontSizes.caption, textAlign: 'center' },
+  message: { paddingHorizontal: 0, color: colours.error },
+  hint: { marginTop: spacing.xs, color: colours.textFaint, fontSize: fontSizes.caption },
+});

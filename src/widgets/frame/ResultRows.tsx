@@ -1,0 +1,53 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colours, fontSizes, radii, spacing } from '../tokens';
+import { gradientOf, useFrameColours } from './FrameColours';
+
+export interface ResultRow {
+  label: string;
+  value: string;
+  /** A colour for the value (the home loan's savings). */
+  valueColour?: string;
+}
+
+/** Result rows of label and value, then the highlighted total in the screen's gradient. */
+export function ResultRows({ rows, total }: { rows: readonly ResultRow[]; total: ResultRow }) {
+  const frameColours = useFrameColours();
+  return (
+    <View style={styles.block}>
+      {rows.map((row) => (
+        <View key={row.label} style={styles.row}>
+          <Text style={styles.label}>{row.label}</Text>
+          <Text style={[styles.value, row.valueColour ? { color: row.valueColour } : null]} selectable>
+            {row.value}
+          </Text>
+        </View>
+      ))}
+      <LinearGradient colors={gradientOf(frameColours)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.total}>
+        <Text style={styles.totalLabel}>{total.label}</Text>
+        <Text style={styles.totalValue} selectable>
+          {total.value}
+        </Text>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: spacing.xl },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colours.divider,
+  },
+  label: { color: colours.textMuted, fontSize: fontSizes.label },
+  value: { color: colours.text, fontSize: fontSizes.label + 1, fontWeight: '700', flexShrink: 1, textAlign: 'right' },
+  total: { marginTop: spacing.lg, padding: spacing.lg, borderRadius: radii.md, alignItems: 'center' },
+  totalLabel: { color: colours.text, fontSize: fontSizes.body, fontWeight: '600', opacity: 0.9 },
+  totalValue: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.display - 2, fontWeight: '800' },
+});

@@ -1,0 +1,90 @@
+import type { Verdict } from '../../engines/rules';
+import type { NumberFormatStyle } from '../../format/numberFormat';
+import type { AddToHistory } from '../../stores/historyEntry';
+
+/** A form's texts and selector choices, by name. */
+export type FormValues = Record<string, string>;
+
+export interface RuleContext<V extends FormValues> {
+  values: V;
+  numberFormat: NumberFormatStyle;
+}
+
+/** One typed field of a calculator form. */
+export interface FieldSpec<V extends FormValues> {
+  name: keyof V & string;
+  defaultText?: string;
+  /** Re-writes each change of the text (an amount field groups it as typed). */
+  transform?: (text: string, numberFormat: NumberFormatStyle) => string;
+  /** The text is read as an amount, so a recalled text typed in another number style is converted. */
+  amount?: boolean;
+  /** Shown for an empty text instead of running `validate`. */
+  requiredMessage?: string;
+  validate?: (text: string, context: RuleContext<V>) => Verdict;
+  /** False keeps typing from re-running this field's rule; it runs at the next submit. */
+  liveValidation?: boolean;
+  /** A recalled text goes through `transform` in the current style, instead of staying as stored. */
+  reformatOnRecall?: boolean;
+}
+
+/** An option selector: its choices, the default, and what a recalled entry without a valid choice selects. */
+export interface SelectorSpec<V extends FormValues> {
+  name: keyof V & string;
+  options: readonly string[];
+  defaultValue: string;
+  /** Chosen on recall when the entry has no valid choice; without it the current choice stays. */
+  recallFallback?: string;
+  /** True leaves the current choice in place on Reset instead of returning to the default. */
+  keepOnReset?: boolean;
+}
+
+/**
+ * When typing re-runs rules: from the start, once the form has been submitted, or never
+ * (rules run only on submit).
+ */
+export type ValidationMode = 'whileTyping' | 'afterFirstSubmit' | 'onSubmitOnly';
+
+export interface RecallSpec<V extends FormValues> {
+  fields: readonly (keyof V & string)[];
+  selectors?: readonly (keyof V & string)[];
+  /** "nextTurn" submits after the recalled values are in effect; "sameTurn" at once. */
+  timing: 'nextTurn' | 'sameTurn';
+}
+
+export interface FormSpec<V extends FormValues, R> {
+  fields: readonly FieldSpec<V>[];
+  selectors?: readonly SelectorSpec<V>[];
+  validation: ValidationMode;
+  /** A test across fields (a period row) run after the field rules pass; its message is kept under `key`. */
+  groupRule?: { key: string; validate: (values: V) => Verdict };
+  calculate: (values: V, numberFormat: NumberFormatStyle, addToHistory: AddToHistory) => R | null;
+  /** What a calculation without results does to the results shown: hide them (default) or keep them. */
+  whenNoResult?: 'hide' | 'keep';
+  dismissKeyboardOnCalculate?: boolean;
+  dismissKeyboardOnReset?: boolean;
+  recall?: RecallSpec<V>;
+}
+
+/** The form's starting values: every field's default text and every selector's default choice. */
+export function defaultValues<V extends FormValues>(spec: Pick<FormSpec<V, unknown>, 'fields' | 'selectors'>): V {
+  const values: FormValues = {};
+  for (const field of spec.fields) values[field.name] = field.defaultText ?? '';
+  for (const selector of spec.selectors ?? []) values[selector.name] = selector.defaultValue;
+  return values as V;
+}
+
+/** The values Reset returns to: the defaults, except the selectors that keep their current choice. */
+export function resetValues<V extends FormValues>(spec: Pick<FormSpec<V, unknown>, 'fields' | 'selectors'>, current: V): V {
+  const values: FormValues = defaultValues(spec);
+  for (const selector of spec.selectors ?? []) {
+    if (selector.keepOnReset) values[selector.name] = current[selector.name];
+  }
+  return values as V;
+}
+
+/** The field's message for its text, or null when it passes. */
+export function fieldVerdict<V extends FormValues>(field: FieldSpec<V>, context: RuleContext<V>): Verdict {
+  const text = context.values[field.name];
+  if (field.requiredMessage !== undefined && text === '') return field.requiredMessage;
+  return field.validate?.(text, context) ?? null;
+}

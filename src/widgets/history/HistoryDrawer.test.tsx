@@ -1,0 +1,251 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, getDefaultNormalizer, render, screen, userEvent, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { HistoryEntry } from '../../stores/historyEntry';
+import { HistoryProvider } from '../../stores/HistoryProvider';
+import { HISTORY_KEY } from '../../stores/storage';
+import { darkPaperTheme } from '../paperTheme';
+import { HistoryButton } from './HistoryButton';
+import { HistoryDrawer, type HistoryDrawerProps } from './HistoryDrawer';
+
+const mockRouter = { push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+const LOAN: HistoryEntry = {
+  id: '400',
+  screen: '/HomeLoanCalculatorScreen',
+  screenTitle: 'Home Loan Calculator',
+  timestamp: new Date(2025, 5, 1, 9, 30).getTime(),
+  values: { loanAmount: 2250000, interestRate: 8.5, loanTerm: '20' },
+  results: { 'Monthly EMI': '19,526', totalInterest: '24,36,242' },
+  color: '#4F46E5',
+};
+const SIP: HistoryEntry = {
+  id: '300',
+  screen: '/SIPCalculatorScreen',
+  screenTitle: 'SIP Calculator',
+  timestamp: new Date(2025, 2, 5, 14, 7).getTime(),
+  values: { monthlyInvestment: '5,000', rateOfInterest: '12', timePeriod: '10', stepUp: '5', lumpsum: 0 },
+  results: { maturityAmount: '11,61,695', investedAmount: '6,00,000' },
+  color: '#3B82F6',
+  type: 'SIP',
+};
+const FD: HistoryEntry = {
+  id: '200',
+  screen: 'FDCalculatorScreen',
+  screenTitle: 'FD Calculator',
+  timestamp: new Date(2025, 0, 10, 0, 15).getTime(),
+  values: { principal: '1,00,000' },
+  results: null,
+};
+const OLD_SIP: HistoryEntry = {
+  ...SIP,
+  id: '100',
+  timestamp: SIP.timestamp - 1,
+  values: { monthlyInvestment: '1,000' },
+  results: { maturityAmount: '2,32,339' },
+};
+
+const HISTORY = [LOAN, SIP, FD, OLD_SIP];
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PaperProvider theme={darkPaperTheme}>
+        <HistoryProvider>{children}</HistoryProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders an open drawer over the stored list and waits for the store's load. */
+async function renderDrawer(stored: unknown[], { isVisible = true, activeScreen }: Partial<HistoryDrawerProps> = {}) {
+  await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(stored));
+  const onClose = jest.fn();
+  const drawer = (visible: boolean) => (
+    <Providers>
+      <HistoryDrawer isVisible={visible} onClose={onClose} activeScreen={activeScreen} />
+    </Providers>
+  );
+  const view = render(drawer(isVisible));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return { onClose, setVisible: (visible: boolean) => view.rerender(drawer(visible)) };
+}
+
+const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+const sectionTitles = () => screen.getAllByRole('header').slice(1);
+const entryCard = (title: string) => screen.getAllByRole('button', { name: new RegExp(`^${title}`) });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('HistoryDrawer', () => {
+  it('shows each entry with its title, local date, first three values and first result', async () => {
+    await renderDrawer(HISTORY);
+
+    expect(screen.getByText('Mar 5, 02:07 PM')).toBeOnTheScreen();
+    expect(screen.getByText('Monthly Investment: 5,000')).toBeOnTheScreen();
+    expect(screen.getByText('Rate of Interest: 12')).toBeOnTheScreen();
+    expect(screen.getByText('Time Period: 10')).toBeOnTheScreen();
+    expect(screen.queryByText(/Step Up/)).toBeNull();
+    expect(screen.queryByText(/Lumpsum/)).toBeNull();
+    expect(screen.getByText('Maturity Amount: 11,61,695')).toBeOnTheScreen();
+    expect(screen.queryByText(/Invested Amount/)).toBeNull();
+
+    expect(screen.getByText('Loan Amount: 2250000')).toBeOnTheScreen();
+    expect(screen.getByText('Interest Rate: 8.5')).toBeOnTheScreen();
+    expect(screen.getByText(' Monthly  E M I: 19,526', exactly)).toBeOnTheScreen();
+    expect(screen.queryByText(/Total Interest/)).toBeNull();
+  });
+
+  it('groups by calculator, newest calculator first, and "Clear" empties only its own section', async () => {
+    const user = userEvent.setup();
+    await renderDrawer(HISTORY);
+    const titles = ['Home Loan Calculator', 'SIP Calculator', 'FD Calculator'];
+    sectionTitles().forEach((header, index) => expect(header).toHaveTextContent(titles[index]));
+    expect(sectionTitles()).toHaveLength(3);
+    expect(entryCard('SIP Calculator')).toHaveLength(2);
+
+    await user.press(screen.getByRole('button', { name: 'Clear SIP Calculator' }));
+
+    expect(screen.queryByText('Monthly Investment: 5,000')).toBeNull();
+    expect(screen.queryByText('Monthly Investment: 1,000')).toBeNull();
+    expect(sectionTitles()).toHaveLength(2);
+    expect(screen.getByText('Loan Amount: 2250000')).toBeOnTheScreen();
+    expect(screen.getByText('Principal: 1,00,000')).toBeOnTheScreen();
+  });
+
+  it('"Clear All History" empties the list and then goes away', async () => {
+    const user = userEvent.setup();
+    await renderDrawer(HISTORY);
+    await user.press(screen.getByRole('button', { name: 'Clear All History' }));
+    expect(screen.queryAllByRole('header')).toHaveLength(1);
+    expect(screen.queryByText(/Calculator$/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear All History' })).toBeNull();
+  });
+
+  it('"This Calculator" lists only entries of the exact key, and clearing them leaves the empty state', async () => {
+    const user = userEvent.setup();
+    const slashedFd = { ...FD, id: '500', screen: '/FDCalculatorScreen', values: { principal: '2,00,000' } };
+    await renderDrawer([slashedFd, ...HISTORY], { activeScreen: '/FDCalculatorScreen' });
+
+    await user.press(screen.getByRole('tab', { name: 'This Calculator' }));
+
+    expect(screen.getByRole('tab', { name: 'This Calculator' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'All History' })).not.toBeSelected();
+    expect(screen.getByText('Principal: 2,00,000')).toBeOnTheScreen();
+    expect(screen.queryByText('Principal: 1,00,000')).toBeNull();
+    expect(screen.queryByText('Loan Amount: 2250000')).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Clear Calculator History' }));
+
+    expect(screen.getByText('No History Yet')).toBeOnTheScreen();
+    expect(screen.getByText('Your calculation history for this calculator will appear here')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Clear Calculator History' })).toBeNull();
+    await user.press(screen.getByRole('tab', { name: 'All History' }));
+    expect(screen.getByText('Principal: 1,00,000')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['on the home screen', undefined],
+    ['with an empty screen key', ''],
+  ])('offers only "All History" %s, and an empty history shows nothing to clear', async (_, activeScreen) => {
+    await renderDrawer([], { activeScreen });
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState)).toEqual([{ selected: true }]);
+    expect(screen.getByRole('tab', { name: 'All History' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Clear/ })).toBeNull();
+    expect(screen.queryByText('No History Yet')).toBeNull();
+  });
+
+  it('shows a calculator without entries as empty in "This Calculator"', async () => {
+    const user = userEvent.setup();
+    await renderDrawer(HISTORY, { activeScreen: '/PPFCalculatorScreen' });
+    await user.press(screen.getByRole('tab', { name: 'This Calculator' }));
+    expect(screen.getByText('No History Yet')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Clear Calculator History' })).toBeNull();
+  });
+
+  it('shows entries whose results are null or whose values are damaged without a result line, and the rest intact', async () => {
+    const damaged = [
+      { id: '7', screen: '/RDCalculatorScreen', screenTitle: 'RD Calculator', timestamp: SIP.timestamp },
+      { ...LOAN, id: '8', screenTitle: 'Odd Loan', values: 'oops', results: [1, 2] },
+    ];
+    await renderDrawer([FD, ...damaged, LOAN]);
+
+    const [fdCard] = entryCard('FD Calculator');
+    expect(within(fdCard).getByText('Principal: 1,00,000')).toBeOnTheScreen();
+    expect(within(fdCard).queryAllByText(/: /)).toHaveLength(1);
+    expect(entryCard('RD Calculator')).toHaveLength(1);
+    expect(within(entryCard('Odd Loan')[0]).queryAllByText(/: /)).toHaveLength(0);
+    expect(screen.getByText('Loan Amount: 2250000')).toBeOnTheScreen();
+    expect(screen.getByText(' Monthly  E M I: 19,526', exactly)).toBeOnTheScreen();
+  });
+
+  it('lists entries that share an id without mixing them up', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderDrawer([SIP, { ...SIP, values: { monthlyInvestment: '9,999' } }]);
+    expect(screen.getByText('Monthly Investment: 5,000')).toBeOnTheScreen();
+    expect(screen.getByText('Monthly Investment: 9,999')).toBeOnTheScreen();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a key with its leading "/"', SIP, '/SIPCalculatorScreen'],
+    ['the FD key without it', FD, '/FDCalculatorScreen'],
+  ])('tapping an entry of %s reopens it in its calculator and closes', async (_, entry, pathname) => {
+    const user = userEvent.setup();
+    const { onClose } = await renderDrawer([entry], { activeScreen: '/SIPCalculatorScreen' });
+
+    await user.press(entryCard(entry.screenTitle)[0]);
+
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    const [[target]] = mockRouter.push.mock.calls;
+    expect(target.pathname).toBe(pathname);
+    expect(JSON.parse(target.params.historyItem)).toEqual(entry);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes from its close button', async () => {
+    const user = userEvent.setup();
+    const { onClose } = await renderDrawer(HISTORY);
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('is out of reach while hidden and keeps its view between openings', async () => {
+    const user = userEvent.setup();
+    const { setVisible } = await renderDrawer(HISTORY, { activeScreen: '/SIPCalculatorScreen', isVisible: false });
+    expect(screen.queryByText('History')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+
+    setVisible(true);
+    await user.press(screen.getByRole('tab', { name: 'This Calculator' }));
+    setVisible(false);
+    expect(screen.queryByRole('tab', { name: 'This Calculator' })).toBeNull();
+
+    setVisible(true);
+    expect(screen.getByRole('tab', { name: 'This Calculator' })).toBeSelected();
+    expect(screen.queryByText('Loan Amount: 2250000')).toBeNull();
+  });
+});
+
+describe('HistoryButton', () => {
+  it('runs its action when pressed', async () => {
+    const user = userEvent.setup();
+    const onPress = jest.fn();
+    render(
+      <PaperProvider theme={darkPaperTheme}>
+        <HistoryButton onPress={onPress} />
+      </PaperProvider>,
+    );
+    await user.press(screen.getByRole('button', { name: 'History' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

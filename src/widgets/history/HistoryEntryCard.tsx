@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import type { HistoryEntry } from '../../stores/historyEntry';
+import { colours, fontSizes, radii, spacing } from '../tokens';
+import { entryLines, type EntryLine } from './entryLines';
+import { formatEntryDate } from './formatEntryDate';
+
+const DOT_SIZE = 8;
+const LINE_GAP = 2;
+
+function LineText({ line, style }: { line: EntryLine; style: StyleProp<TextStyle> }) {
+  return (
+    <Text style={style} numberOfLines={1}>
+      <Text style={styles.label}>{line.label}: </Text>
+      {line.value}
+    </Text>
+  );
+}
+
+/** One past calculation as a pressable card: title, date, first values and the headline result. */
+export const HistoryEntryCard = memo(function HistoryEntryCard({
+  entry,
+  onPress,
+}: {
+  entry: HistoryEntry;
+  onPress: (entry: HistoryEntry) => void;
+}) {
+  const { values, result } = entryLines(entry);
+  return (
+    <View style={styles.card}>
+      <TouchableRipple
+        onPress={() => onPress(entry)}
+        rippleColor={colours.ripple}
+        borderless
+        style={styles.pressable}
+        accessibilityRole="button"
+        accessibilityHint="Opens this calculation again"
+      >
+        <View>
+          <View style={styles.header}>
+            <View style={[styles.dot, { backgroundColor: entry.color ?? colours.transparent }]} />
+            <Text style={styles.title} numberOfLines={1}>
+              {entry.screenTitle}
+            </Text>
+            <Text style={styles.date}>{formatEntryDate(entry.timestamp)}</Text>
+          </View>
+          {values.map((line, index) => (
+            <LineText key={index} line={line} style={styles.value} />
+          ))}
+          {result && (
+            <View style={styles.resultBlock}>
+              <LineText line={result} style={styles.result} />
+            </View>
+          )}
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginBottom: spacing.sm + spacing.xs,
+    borderRadius: radii.md,
+    overflow: 'hidden',
+    backgroundColor: colours.cardSurface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colours.panelBorder,
+  },
+  pressable: { padding: spacing.md + spacing.xs },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginRight: spacing.sm },
+  title: { flex: 1, color: colours.text, fontSize: fontSizes.label, fontWeight: '600' },
+  date: { marginLeft: spacing.sm, color: colours.textFaint, fontSize: fontSizes.caption },
+  value: { marginTop: LINE_GAP, color: colours.text, fontSize: fontSizes.body - 1 },
+  label: { color: colours.textMuted },
+  resultBlock: {
+    marginTop: spacing.sm,
+    paddingTop: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colours.divider,
+  },
+  result: { color: colours.text, fontSize: fontSizes.body, fontWeight: '700' },
+});
