@@ -16,7 +16,7 @@ import { colours } from '../widgets/tokens';
 void SplashScreen.preventAutoHideAsync();
 
 /** Stack names in the order they are registered; other routes are reachable all the same. */
-const REGISTERED_SCREENS = ['index'] as const;
+const REGISTERED_SCREENS = ['index', 'SIPCalculatorScreen', 'SWPCalculatorScreen', 'STPCalculatorScreen', 'PPFCalculatorScreen', 'SettingsScreen'] as const;
 
 export default function RootLayout() {
   const colorScheme = useColorScheme();

@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+
+import { journey, open } from './harness';
+import { counts, eventually, shows } from './waits';
+
+const AMOUNT = 'Loan Amount';
+const RATE = 'Interest Rate (% per annum)';
+const TERM = 'Loan Term (years)';
+const PREPAYMENT = 'Yearly Prepayment Amount';
+const OVERDRAFT = 'Overdraft Amount';
+
+// By role, so a screen left under a reopened one (hidden from assistive technology) is not matched.
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+const press = (page: Page, text: string) => page.getByText(text, { exact: true }).click();
+const loanType = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+const storedHistory = async (page: Page) =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem('calculatorHistory'))) ?? '[]') as {
+    values: Record<string, string>;
+  }[];
+
+async function typeLoan(page: Page) {
+  await field(page, AMOUNT).pressSequentially('1000000');
+  await field(page, RATE).pressSequentially('8.5');
+  await field(page, TERM).pressSequentially('20');
+}
+
+describe('the home loan calculator', () => {
+  journey('computes a fixed loan, then the savings of a prepayment and of an overdraft', async (page) => {
+    await open(page, '/HomeLoanCalculatorScreen');
+    await typeLoan(page);
+    expect(await field(page, AMOUNT).inputValue()).toBe('10,00,000');
+    await press(page, 'Calculate');
+    await shows(page.getByText('8,678.23', { exact: true }));
+    await shows(page.getByText('10,82,775.76', { exact: true }));
+    await shows(page.getByText('20,82,775.76', { exact: true }));
+    await counts(page.getByText('Interest Saved', { exact: true }), 0);
+
+    await loanType(page, 'Floating').click();
+    await field(page, PREPAYMENT).pressSequentially('100000');
+    await press(page, 'Calculate');
+    await shows(page.getByText('13.0 years', { exact: true }));
+    await shows(page.getByText('7,51,528.10', { exact: true }));
+
+    await loanType(page, 'OD Facility').click();
+    await counts(field(page, PREPAYMENT), 0);
+    await field(page, OVERDRAFT).pressSequentially('200000');
+    await press(page, 'Calculate');
+    await shows(page.getByText('6,942.59', { exact: true }));
+    await shows(page.getByText('2,16,555.15', { exact: true }));
+    await counts(page.getByText('Time Saved', { exact: true }), 0);
+
+    await eventually(async () =>
+      expect((await storedHistory(page)).map((entry) => entry.values.loanType)).toEqual(['floating-od', 'floating', 'fixed']),
+    );
+  });
+
+  journey('shows the empty-form messages until the next Calculate', async (page) => {
+    await open(page, '/HomeLoanCalculatorScreen');
+    await press(page, 'Calculate');
+    for (const message of ['Loan amount is required', 'Interest rate is required', 'Loan term is required']) {
+      await shows(page.getByText(message, { exact: true }));
+    }
+    await typeLoan(page);
+    await page.waitForTimeout(200);
+    await counts(page.getByText(/is required$/), 3);
+    await press(page, 'Calculate');
+    await counts(page.getByText(/is required$/), 0);
+    await shows(page.getByText('Total Payment', { exact: true }));
+  });
+
+  journey('reopens a floating calculation from its drawer, recording exactly one more entry', async (page) => {
+    await open(page, '/HomeLoanCalculatorScreen');
+    await loanType(page, 'Floating').click();
+    await typeLoan(page);
+    await field(page, PREPAYMENT).pressSequentially('100000');
+    await press(page, 'Calculate');
+    await shows(page.getByText('13.0 years', { exact: true }));
+    await loanType(page, 'Fixed').click();
+    await press(page, 'Reset');
+    await eventually(async () => expect(await storedHistory(page)).toHaveLength(1));
+
+    await page.getByRole('button', { name: 'History' }).click();
+    await page.getByText('Loan Amount: 10,00,000').click();
+    await eventually(async () => expect(await loanType(page, 'Floating').getAttribute('aria-checked')).toBe('true'));
+    expect(await field(page, AMOUNT).inputValue()).toBe('10,00,000');
+    expect(await field(page, RATE).inputValue()).toBe('8.5');
+    expect(await field(page, TERM).inputValue()).toBe('20');
+    expect(await field(page, PREPAYMENT).inputValue()).toBe('100000');
+    await shows(page.getByText('13.0 years', { exact: true }));
+    await shows(page.getByText('7,51,528.10', { exact: true }));
+    await eventually(async () => expect(await storedHistory(page)).toHaveLength(2));
+    await page.waitForTimeout(300);
+    expect(await storedHistory(page)).toHaveLength(2);
+  });
+});

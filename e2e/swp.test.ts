@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+
+import { journey, open } from './harness';
+import { counts, eventually, shows } from './waits';
+
+const FIELDS = {
+  totalInvestment: 'Total Investment',
+  withdrawalAmount: 'Monthly Withdrawal',
+  rateOfInterest: 'Expected Return Rate (% per annum)',
+  timePeriod: 'Time Period (years)',
+} as const;
+
+type Form = Record<keyof typeof FIELDS, string>;
+
+// By role, so a screen left under a reopened one (hidden from assistive technology) is not matched.
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+const press = (page: Page, text: string) => page.getByText(text, { exact: true }).click();
+const storedHistory = async (page: Page) =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem('calculatorHistory'))) ?? '[]') as {
+    screen: string;
+    values: Record<string, string>;
+  }[];
+
+async function calculate(page: Page, typed: Form) {
+  for (const [key, label] of Object.entries(FIELDS)) {
+    await field(page, label).pressSequentially(typed[key as keyof Form]);
+  }
+  await press(page, 'Calculate');
+}
+
+const WORKED: Form = { totalInvestment: '1000000', withdrawalAmount: '10000', rateOfInterest: '8', timePeriod: '10' };
+
+describe('the SWP calculator', () => {
+  journey('computes the worked example and records it', async (page) => {
+    await open(page, '/SWPCalculatorScreen');
+    await calculate(page, WORKED);
+    expect(await field(page, FIELDS.totalInvestment).inputValue()).toBe('10,00,000');
+    await shows(page.getByText('12,00,000.00', { exact: true }));
+    await shows(page.getByText('5,77,983.48', { exact: true }));
+    await shows(page.getByText('3,77,983.48', { exact: true }));
+    await eventually(async () =>
+      expect((await storedHistory(page)).map((entry) => entry.values)).toEqual([
+        { totalInvestment: '10,00,000', withdrawalAmount: '10000', rateOfInterest: '8', timePeriod: '10' },
+      ]),
+    );
+  });
+
+  journey('shows a final amount of 0.00 when the corpus runs out', async (page) => {
+    await open(page, '/SWPCalculatorScreen');
+    await calculate(page, { totalInvestment: '100000', withdrawalAmount: '5000', rateOfInterest: '10', timePeriod: '20' });
+    await shows(page.getByText('1,08,856.73', { exact: true }));
+    await shows(page.getByText('8,856.73', { exact: true }));
+    await shows(page.getByText('0.00', { exact: true }));
+  });
+
+  journey('shows the empty-form messages, re-checking all but the total investment as it is typed', async (page) => {
+    await open(page, '/SWPCalculatorScreen');
+    await press(page, 'Calculate');
+    await counts(page.getByText('Amount is required', { exact: true }), 2);
+    await shows(page.getByText('Rate of interest is required', { exact: true }));
+    await shows(page.getByText('Time period is required', { exact: true }));
+
+    await field(page, FIELDS.rateOfInterest).pressSequentially('8');
+    await counts(page.getByText('Rate of interest is required', { exact: true }), 0);
+    await field(page, FIELDS.totalInvestment).pressSequentially('500000');
+    await field(page, FIELDS.withdrawalAmount).pressSequentially('5000');
+    await counts(page.getByText('Amount is required', { exact: true }), 1);
+    await field(page, FIELDS.timePeriod).pressSequentially('5');
+    await press(page, 'Calculate');
+    await counts(page.getByText('Amount is required', { exact: true }), 0);
+    await shows(page.getByText('Total Withdrawal', { exact: true }));
+  });
+
+  journey('reopens a calculation from its drawer, recording exactly one more entry', async (page) => {
+    await open(page, '/SWPCalculatorScreen');
+    await calculate(page, WORKED);
+    await shows(page.getByText('3,77,983.48', { exact: true }));
+    await press(page, 'Reset');
+    await eventually(async () => expect(await storedHistory(page)).toHaveLength(1));
+
+    await page.getByRole('button', { name: 'History' }).click();
+    await page.getByText('Total Investment: 10,00,000').click();
+    await eventually(async () => expect(await field(page, FIELDS.totalInvestment).inputValue()).toBe('10,00,000'));
+    expect(await field(page, FIELDS.withdrawalAmount).inputValue()).toBe('10000');
+    expect(await field(page, FIELDS.rateOfInterest).inputValue()).toBe('8');
+    expect(await field(page, FIELDS.timePeriod).inputValue()).toBe('10');
+    await shows(page.getByText('3,77,983.48', { exact: true }));
+    await eventually(async () => expect(await storedHistory(page)).toHaveLength(2));
+    await page.waitForTimeout(300);
+    expect(await storedHistory(page)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,1 @@
+export { FDCalculatorScreen as default } from '../screens/fd/FDCalculatorScreen';

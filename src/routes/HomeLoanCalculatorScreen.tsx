@@ -1,0 +1,1 @@
+export { HomeLoanCalculatorContent as default } from '../screens/homeLoan/HomeLoanCalculatorContent';

@@ -1,0 +1,1 @@
+export { PPFCalculatorScreen as default } from '../screens/ppf/PPFCalculatorScreen';

@@ -1,0 +1,1 @@
+export { RDCalculatorScreen as default } from '../screens/rd/RDCalculatorScreen';

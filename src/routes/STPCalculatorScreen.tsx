@@ -1,0 +1,1 @@
+export { STPCalculatorContent as default } from '../screens/stp/STPCalculatorContent';

@@ -1,0 +1,1 @@
+export { SWPCalculatorContent as default } from '../screens/swp/SWPCalculatorContent';

@@ -1,0 +1,143 @@
+import { Animated } from 'react-native';
+
+import {
+  DEPOSIT_TYPE_LABELS,
+  FD_DEPOSIT_TYPES,
+  onSubmit,
+  validateAmount,
+  validateInterestRate,
+  validatePeriod,
+  type FDDepositType,
+  type FDFormValues,
+  type FDResults,
+} from '../../engines/fd';
+import { formatInputValue, formatNumber } from '../../format/numberFormat';
+import { useSettings } from '../../stores/SettingsProvider';
+import { ActionButtons } from '../../widgets/frame/ActionButtons';
+import { useEntrance, useReveal } from '../../widgets/frame/animations';
+import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
+import { CardHeader } from '../../widgets/frame/CardHeader';
+import { ChartBlock } from '../../widgets/frame/ChartBlock';
+import { ChoiceButtons } from '../../widgets/frame/ChoiceButtons';
+import { FieldRow, FormField } from '../../widgets/frame/FormField';
+import { FrameCard } from '../../widgets/frame/FrameCard';
+import type { FormSpec } from '../../widgets/frame/formSpec';
+import { ResultRows } from '../../widgets/frame/ResultRows';
+import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+
+const COLOURS = { primary: '#3B82F6', secondary: '#60A5FA' } as const;
+const CHART_HOLE = '#0F0F1A';
+const CURRENCY = '₹ ';
+
+/** The five texts and the chosen deposit type. */
+type FDScreenValues = { [Key in keyof FDFormValues]: string } & { depositType: FDDepositType };
+
+const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
+  fields: [
+    {
+      name: 'principalAmount',
+      transform: formatInputValue,
+      amount: true,
+      validate: (text, { numberFormat }) => validateAmount(text, numberFormat),
+    },
+    { name: 'interestRate', validate: (text) => validateInterestRate(text) },
+    { name: 'years' },
+    { name: 'months' },
+    { name: 'days' },
+  ],
+  // The deposit type is a standing choice: Reset clears the figures only.
+  selectors: [{ name: 'depositType', options: FD_DEPOSIT_TYPES, defaultValue: 'reinvestment', keepOnReset: true }],
+  validation: 'afterFirstSubmit',
+  groupRule: { key: 'period', validate: ({ years, months, days }) => validatePeriod(years, months, days) },
+  calculate: (values, numberFormat, addToHistory) => onSubmit(values, values.depositType, numberFormat, addToHistory),
+  whenNoResult: 'keep',
+  dismissKeyboardOnReset: false,
+};
+
+const DEPOSIT_TYPE_CHOICES = FD_DEPOSIT_TYPES.map((value) => ({ value, label: DEPOSIT_TYPE_LABELS[value].label }));
+
+const PERIOD_FIELDS = [
+  { name: 'years', caption: 'Years' },
+  { name: 'months', caption: 'Months' },
+  { name: 'days', caption: 'Days' },
+] as const satisfies readonly { name: keyof FDFormValues; caption: string }[];
+
+/** The fixed-deposit calculator: maturity and interest for a cumulative or a payout deposit. */
+export function FDCalculatorScreen() {
+  const { settings } = useSettings();
+  const entrance = useEntrance({ opacityMs: 500, offsetMs: 600 });
+  const reveal = useReveal('blink');
+  const form = useCalculatorForm(FD_FORM, reveal.run);
+  const { values, messages, results } = form;
+  const rupees = (value: number) => `${CURRENCY}${formatNumber(value, settings.numberFormat)}`;
+
+  return (
+    <CalculatorScreen
+      title="FD Calculator"
+      screenKey="FDCalculatorScreen"
+      colours={COLOURS}
+      pattern={{ primaryColor: COLOURS.primary, secondaryColor: COLOURS.secondary }}
+    >
+      {/* The reveal fades the whole card, results included. */}
+      <Animated.View style={reveal.style}>
+        <FrameCard animatedStyle={entrance}>
+          <CardHeader icon="bank" title="Fixed Deposit Calculator" round />
+          <FormField
+            label="Principal Amount"
+            placeholder="Enter principal amount"
+            value={values.principalAmount}
+            onChangeText={(text) => form.setField('principalAmount', text)}
+            message={messages.principalAmount}
+          />
+          <FormField
+            label="Interest Rate (% p.a.)"
+            placeholder="Enter interest rate"
+            suffix="%"
+            value={values.interestRate}
+            onChangeText={(text) => form.setField('interestRate', text)}
+            message={messages.interestRate}
+          />
+          <ChoiceButtons
+            label="Deposit Type"
+            look="outlined"
+            choices={DEPOSIT_TYPE_CHOICES}
+            selected={values.depositType}
+            onSelect={(type) => form.setSelector('depositType', type)}
+          />
+          <FieldRow label="Time Period" message={messages.period}>
+            {PERIOD_FIELDS.map(({ name, caption }) => (
+              <FormField
+                key={name}
+                label={caption}
+                caption={caption}
+                placeholder="0"
+                value={values[name]}
+                onChangeText={(text) => form.setField(name, text)}
+              />
+            ))}
+          </FieldRow>
+          <ActionButtons onCalculate={form.submit} onReset={form.reset} calculateWeight={2} />
+          {results && (
+            <>
+              <ResultRows
+                rows={[
+                  { label: 'Principal Amount', value: rupees(results.totalInvestment) },
+                  { label: 'Interest Earned', value: rupees(results.totalInterest) },
+                ]}
+                total={{ label: 'Maturity Value', value: rupees(results.maturityAmount) }}
+              />
+              <ChartBlock
+                title="Investment Breakdown"
+                backgroundColor={CHART_HOLE}
+                data={[
+                  { label: 'Principal', value: results.totalInvestment, color: COLOURS.primary },
+                  { label: 'Interest', value: results.totalInterest, color: COLOURS.secondary },
+                ]}
+              />
+            </>
+          )}
+        </FrameCard>
+      </Animated.View>
+    </CalculatorScreen>
+  );
+}

@@ -1,0 +1,229 @@
+import { Animated } from 'react-native';
+
+import {
+  calculateHomeLoan,
+  LOAN_TYPES,
+  validateAmount,
+  validateInterestRate,
+  validateLoanTerm,
+  type HomeLoanFormValues,
+  type HomeLoanResults,
+  type LoanType,
+} from '../../engines/homeLoan';
+import { formatInputValue, formatNumber, type NumberFormatStyle } from '../../format/numberFormat';
+import { useSettings } from '../../stores/SettingsProvider';
+import { ActionButtons } from '../../widgets/frame/ActionButtons';
+import { useEntrance, useReveal } from '../../widgets/frame/animations';
+import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
+import { CardHeader } from '../../widgets/frame/CardHeader';
+import { ChartBlock } from '../../widgets/frame/ChartBlock';
+import { ChoiceButtons } from '../../widgets/frame/ChoiceButtons';
+import { FormField } from '../../widgets/frame/FormField';
+import { FrameCard } from '../../widgets/frame/FrameCard';
+import type { FormSpec } from '../../widgets/frame/formSpec';
+import { InfoCard } from '../../widgets/frame/InfoCard';
+import { ResultRows, type ResultRow } from '../../widgets/frame/ResultRows';
+import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+import { colours } from '../../widgets/tokens';
+import { LoanTypeGuide, type LoanTypeNote } from './LoanTypeGuide';
+
+const COLOURS = { primary: '#3B82F6', secondary: '#60A5FA' } as const;
+const CHART_COLOURS = { principal: '#3B82F6', interest: '#93C5FD', hole: '#0F0F1A' } as const;
+const SAVING_COLOUR = colours.saving;
+
+/** The five texts and the chosen loan type. */
+type HomeLoanScreenValues = { [Key in keyof HomeLoanFormValues]: string } & { loanType: LoanType };
+
+const HOME_LOAN_FORM: FormSpec<HomeLoanScreenValues, HomeLoanResults> = {
+  fields: [
+    {
+      name: 'loanAmount',
+      transform: formatInputValue,
+      amount: true,
+      validate: (text, { numberFormat }) => validateAmount(text, numberFormat),
+    },
+    { name: 'interestRate', validate: (text) => validateInterestRate(text) },
+    { name: 'loanTerm', validate: (text) => validateLoanTerm(text) },
+    { name: 'yearlyPrepayment', amount: true },
+    { name: 'overdraftAmount', amount: true },
+  ],
+  selectors: [{ name: 'loanType', options: LOAN_TYPES, defaultValue: 'fixed', recallFallback: 'fixed', keepOnReset: true }],
+  validation: 'onSubmitOnly',
+  calculate: (values, numberFormat, addToHistory) =>
+    calculateHomeLoan(values, values.loanType, numberFormat, addToHistory),
+  whenNoResult: 'keep',
+  dismissKeyboardOnCalculate: false,
+  recall: {
+    fields: ['loanAmount', 'interestRate', 'loanTerm', 'yearlyPrepayment', 'overdraftAmount'],
+    selectors: ['loanType'],
+    timing: 'sameTurn',
+  },
+};
+
+const LOAN_TYPE_CHOICES = [
+  { value: 'fixed', label: 'Fixed' },
+  { value: 'floating', label: 'Floating' },
+  { value: 'floating-od', label: 'OD Facility' },
+] as const satisfies readonly { value: LoanType; label: string }[];
+
+const LOAN_TYPE_DESCRIPTIONS: Record<LoanType, string> = {
+  fixed: 'Fixed rate remains constant throughout the loan term.',
+  floating: 'Floating rate may change based on market conditions.',
+  'floating-od': 'Overdraft facility allows additional withdrawals and deposits.',
+};
+
+interface FieldText {
+  name: keyof HomeLoanFormValues;
+  label: string;
+  placeholder: string;
+  /** An optional field, shown only while its loan type is chosen, with its hint. */
+  optionalFor?: LoanType;
+  hint?: string;
+}
+
+const FIELDS: readonly FieldText[] = [
+  { name: 'loanAmount', label: 'Loan Amount', placeholder: 'Enter loan amount' },
+  { name: 'interestRate', label: 'Interest Rate (% per annum)', placeholder: 'Enter interest rate' },
+  { name: 'loanTerm', label: 'Loan Term (years)', placeholder: 'Enter loan term in years' },
+  {
+    name: 'yearlyPrepayment',
+    label: 'Yearly Prepayment Amount',
+    placeholder: 'Enter yearly prepayment amount',
+    optionalFor: 'floating',
+    hint: 'Optional: Amount you plan to pay extra each year to reduce principal',
+  },
+  {
+    name: 'overdraftAmount',
+    label: 'Overdraft Amount',
+    placeholder: 'Enter overdraft amount',
+    optionalFor: 'floating-od',
+    hint: 'Optional: Amount you plan to keep in your overdraft account',
+  },
+];
+
+/** The savings a calculation may carry, each shown only while above 0. */
+const SAVING_ROWS: readonly {
+  label: string;
+  key: 'interestSaved' | 'yearsSaved';
+  text: (value: number, numberFormat: NumberFormatStyle) => string;
+}[] = [
+  { label: 'Interest Saved', key: 'interestSaved', text: (value, numberFormat) => formatNumber(value, numberFormat) },
+  { label: 'Time Saved', key: 'yearsSaved', text: (value) => `${value.toFixed(1)} years` },
+];
+
+const ABOUT = [
+  {
+    text: 'A home loan helps you finance the purchase of a property. The EMI (Equated Monthly Installment) is the amount you pay each month, which includes both principal and interest.',
+  },
+] as const;
+
+const LOAN_TYPE_NOTES: readonly LoanTypeNote[] = [
+  {
+    letters: 'F',
+    gradient: ['#3B82F6', '#60A5FA'],
+    name: 'Fixed Rate Loan',
+    description:
+      'The interest rate stays the same for the whole tenure, so your EMI never changes. Fixed payments make budgeting easy. Best when rates are high, or for borrowers who want stable payments.',
+  },
+  {
+    letters: 'F',
+    gradient: ['#EC4899', '#F472B6'],
+    name: 'Floating Rate Loan',
+    description:
+      'The interest rate follows the market and usually starts below fixed rates. Yearly prepayments reduce the principal and save interest. Ideal when rates are expected to fall.',
+  },
+  {
+    letters: 'OD',
+    gradient: ['#10B981', '#34D399'],
+    name: 'Overdraft Facility',
+    description:
+      'A home loan combined with an overdraft account. Money kept there reduces the effective loan balance and the interest. You can withdraw and deposit as needed, and interest is paid only on the net amount.',
+  },
+];
+
+const TIPS: Record<LoanType, string> = {
+  fixed: 'Consider making prepayments whenever possible to reduce the overall interest burden and loan tenure.',
+  floating: 'Making yearly prepayments can significantly reduce your loan tenure and total interest outgo.',
+  'floating-od': 'Keeping money in your overdraft account reduces the effective loan amount and saves interest.',
+};
+
+/** The rows of a calculation: the engine's texts, then each saving above 0 in the style shown, then the total. */
+function resultRows(results: HomeLoanResults, numberFormat: NumberFormatStyle): ResultRow[] {
+  const savings = SAVING_ROWS.flatMap(({ label, key, text }) => {
+    const value = results[key];
+    return value !== undefined && value > 0 ? [{ label, value: text(value, numberFormat), valueColour: SAVING_COLOUR }] : [];
+  });
+  return [
+    { label: 'Monthly EMI', value: results.monthlyPayment },
+    { label: 'Total Interest', value: results.totalInterest },
+    ...savings,
+  ];
+}
+
+/** The home loan calculator: EMI, totals, and the saving of a prepayment or an overdraft. */
+export function HomeLoanCalculatorContent() {
+  const { settings } = useSettings();
+  const entrance = useEntrance();
+  const reveal = useReveal('scale');
+  const form = useCalculatorForm(HOME_LOAN_FORM, reveal.run);
+  const { values, messages, results } = form;
+  const shownFields = FIELDS.filter((field) => field.optionalFor === undefined || field.optionalFor === values.loanType);
+
+  return (
+    <CalculatorScreen
+      title="Home Loan Calculator"
+      screenKey="/HomeLoanCalculatorScreen"
+      colours={COLOURS}
+      pattern={{ primaryColor: COLOURS.primary, secondaryColor: COLOURS.secondary }}
+    >
+      <FrameCard animatedStyle={entrance}>
+        <CardHeader icon="home" title="Calculate EMI" />
+        <ChoiceButtons
+          label="Loan Type"
+          choices={LOAN_TYPE_CHOICES}
+          selected={values.loanType}
+          onSelect={(type) => form.setSelector('loanType', type)}
+          description={LOAN_TYPE_DESCRIPTIONS[values.loanType]}
+        />
+        {shownFields.map(({ name, label, placeholder, hint }) => (
+          <FormField
+            key={name}
+            errorLook
+            label={label}
+            placeholder={placeholder}
+            value={values[name]}
+            onChangeText={(text) => form.setField(name, text)}
+            message={messages[name]}
+            hint={hint}
+          />
+        ))}
+        <ActionButtons onCalculate={form.submit} onReset={form.reset} />
+        {results && (
+          <Animated.View style={reveal.style}>
+            <ResultRows
+              rows={resultRows(results, settings.numberFormat)}
+              total={{ label: 'Total Payment', value: results.totalPayment }}
+            />
+            <ChartBlock
+              title="Payment Breakdown"
+              backgroundColor={CHART_COLOURS.hole}
+              data={[
+                { label: 'Principal', value: results.principal, color: CHART_COLOURS.principal },
+                { label: 'Interest', value: results.interest, color: CHART_COLOURS.interest },
+              ]}
+            />
+          </Animated.View>
+        )}
+      </FrameCard>
+      <InfoCard
+        icon="information"
+        title="About Home Loans"
+        sections={ABOUT}
+        tip={TIPS[values.loanType]}
+        animatedStyle={entrance}
+      >
+        <LoanTypeGuide heading="Loan Types Explained:" notes={LOAN_TYPE_NOTES} />
+      </InfoCard>
+    </CalculatorScreen>
+  );
+}

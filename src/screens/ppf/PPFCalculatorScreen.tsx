@@ -1,0 +1,130 @@
+import { Animated } from 'react-native';
+
+import {
+  calculatePPF,
+  validateAmount,
+  validateRateOfInterest,
+  validateTimePeriod,
+  type PPFFormValues,
+  type PPFResults,
+} from '../../engines/ppf';
+import { formatInputValue, formatNumber } from '../../format/numberFormat';
+import { useSettings } from '../../stores/SettingsProvider';
+import { ActionButtons } from '../../widgets/frame/ActionButtons';
+import { useEntrance, useReveal } from '../../widgets/frame/animations';
+import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
+import { CardHeader } from '../../widgets/frame/CardHeader';
+import { ChartBlock } from '../../widgets/frame/ChartBlock';
+import { FormField } from '../../widgets/frame/FormField';
+import { FrameCard } from '../../widgets/frame/FrameCard';
+import type { FormSpec } from '../../widgets/frame/formSpec';
+import { InfoCard } from '../../widgets/frame/InfoCard';
+import { ResultRows } from '../../widgets/frame/ResultRows';
+import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+
+const COLOURS = { primary: '#4F46E5', secondary: '#818CF8' } as const;
+
+type PPFScreenValues = { [Key in keyof PPFFormValues]: string };
+
+const PPF_FORM: FormSpec<PPFScreenValues, PPFResults> = {
+  fields: [
+    {
+      name: 'yearlyInvestment',
+      transform: formatInputValue,
+      amount: true,
+      reformatOnRecall: true,
+      validate: (text, { numberFormat }) => validateAmount(text, numberFormat),
+    },
+    { name: 'rateOfInterest', defaultText: '7.1', validate: (text) => validateRateOfInterest(text) },
+    { name: 'timePeriod', defaultText: '15', validate: (text) => validateTimePeriod(text) },
+  ],
+  validation: 'whileTyping',
+  calculate: calculatePPF,
+  recall: { fields: ['yearlyInvestment', 'rateOfInterest', 'timePeriod'], timing: 'nextTurn' },
+};
+
+const FIELDS = [
+  { name: 'yearlyInvestment', label: 'Yearly Investment', placeholder: 'Enter yearly investment amount' },
+  { name: 'rateOfInterest', label: 'Rate of Interest (% p.a.)', placeholder: 'Enter rate of interest' },
+  { name: 'timePeriod', label: 'Time Period (Years)', placeholder: 'Enter time period in years' },
+] as const satisfies readonly { name: keyof PPFFormValues; label: string; placeholder: string }[];
+
+const ABOUT = [
+  {
+    text: 'Public Provident Fund (PPF) is a government-backed, long-term savings scheme that offers safety, tax benefits, and attractive returns. PPF has a lock-in period of 15 years with partial withdrawal allowed from the 7th year.',
+  },
+  {
+    title: 'Key Benefits of PPF',
+    bullets: [
+      'Tax-exempt investment under EEE (Exempt-Exempt-Exempt) category',
+      'Government-backed scheme with guaranteed returns',
+      'Loan facility available from the 3rd financial year',
+      'Partial withdrawals allowed from the 7th financial year',
+      'Minimum investment: ₹500 per year; Maximum: ₹1.5 lakhs per year',
+    ],
+  },
+] as const;
+
+const TIP =
+  'PPF is ideal for long-term wealth creation and tax planning. Consistent yearly investments can create a substantial corpus for retirement or other long-term goals.';
+
+/** The PPF form, its results card and the scheme's explanation. */
+export function PPFCalculatorContent() {
+  const { settings } = useSettings();
+  const entrance = useEntrance();
+  const reveal = useReveal('springIn');
+  const form = useCalculatorForm(PPF_FORM, reveal.run);
+  const { values, messages, results } = form;
+  const format = (value: number) => formatNumber(value, settings.numberFormat);
+
+  return (
+    <>
+      <FrameCard animatedStyle={entrance}>
+        <CardHeader icon="wallet-outline" title="PPF Investment Details" />
+        {FIELDS.map(({ name, label, placeholder }) => (
+          <FormField
+            key={name}
+            label={label}
+            placeholder={placeholder}
+            value={values[name]}
+            onChangeText={(text) => form.setField(name, text)}
+            message={messages[name]}
+          />
+        ))}
+        <ActionButtons onCalculate={form.submit} onReset={form.reset} />
+      </FrameCard>
+      {results && (
+        // The card shares the entrance of the others; its own spring scales it inside that.
+        <Animated.View style={entrance}>
+          <FrameCard animatedStyle={reveal.style}>
+            <CardHeader icon="chart-line" title="PPF Calculation Results" />
+            <ResultRows
+              rows={[
+                { label: 'Total Investment', value: format(results.totalInvestment) },
+                { label: 'Total Interest Earned', value: format(results.totalInterest) },
+              ]}
+              total={{ label: 'Maturity Value', value: format(results.maturityValue) }}
+            />
+            <ChartBlock
+              title="Investment Breakdown"
+              data={[
+                { label: 'Investment', value: results.totalInvestment, color: COLOURS.primary },
+                { label: 'Interest', value: results.totalInterest, color: COLOURS.secondary },
+              ]}
+            />
+          </FrameCard>
+        </Animated.View>
+      )}
+      <InfoCard icon="information-outline" title="About PPF" sections={ABOUT} tip={TIP} animatedStyle={entrance} />
+    </>
+  );
+}
+
+/** The PPF calculator: header, history and background around its cards. */
+export function PPFCalculatorScreen() {
+  return (
+    <CalculatorScreen title="PPF Calculator" screenKey="/PPFCalculatorScreen" colours={COLOURS}>
+      <PPFCalculatorContent />
+    </CalculatorScreen>
+  );
+}

@@ -1,0 +1,145 @@
+import { Animated } from 'react-native';
+
+import { shortestDecimal } from '../../engines/reading';
+import {
+  calculateRD,
+  validateAmount,
+  validateInterestRate,
+  validatePeriod,
+  type RDFormValues,
+  type RDResults,
+} from '../../engines/rd';
+import { formatInputValue, formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
+import { useSettings } from '../../stores/SettingsProvider';
+import { ActionButtons } from '../../widgets/frame/ActionButtons';
+import { useEntrance, useReveal } from '../../widgets/frame/animations';
+import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
+import { CardHeader } from '../../widgets/frame/CardHeader';
+import { ChartBlock } from '../../widgets/frame/ChartBlock';
+import { FieldRow, FormField } from '../../widgets/frame/FormField';
+import { FrameCard } from '../../widgets/frame/FrameCard';
+import type { FormSpec } from '../../widgets/frame/formSpec';
+import { ResultRows } from '../../widgets/frame/ResultRows';
+import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+
+const COLOURS = { primary: '#10B981', secondary: '#34D399' } as const;
+const CHART_COLOURS = { principal: '#10B981', interest: '#A7F3D0', hole: '#0F0F1A' } as const;
+/** The faint green wash over the dark background, top to bottom. */
+const WASH = ['rgba(16,185,129,0.10)', 'rgba(16,185,129,0.02)'] as const;
+
+/**
+ * What the amount field shows after a change: the text grouped in the style when it was typed as the plain
+ * digits of its number, and those plain digits otherwise (an emptied field shows "0").
+ */
+function monthlyAmountText(typed: string, numberFormat: NumberFormatStyle): string {
+  const grouped = formatInputValue(typed, numberFormat);
+  const plain = shortestDecimal(parseFormattedNumber(grouped, numberFormat));
+  return plain === typed ? grouped : plain;
+}
+
+type RDScreenValues = { [Key in keyof RDFormValues]: string };
+
+const RD_FORM: FormSpec<RDScreenValues, RDResults> = {
+  fields: [
+    {
+      name: 'monthlyAmount',
+      transform: monthlyAmountText,
+      amount: true,
+      // Its change handler runs no rule: the amount is checked again at the next Calculate only.
+      liveValidation: false,
+      validate: (text, { numberFormat }) => validateAmount(text, numberFormat),
+    },
+    { name: 'interestRate', validate: (text) => validateInterestRate(text) },
+    { name: 'years' },
+    { name: 'months' },
+  ],
+  validation: 'afterFirstSubmit',
+  groupRule: { key: 'period', validate: ({ years, months }) => validatePeriod(years, months) },
+  calculate: calculateRD,
+  whenNoResult: 'keep',
+};
+
+const PERIOD_FIELDS = [
+  { name: 'years', caption: 'Years' },
+  { name: 'months', caption: 'Months' },
+] as const satisfies readonly { name: keyof RDFormValues; caption: string }[];
+
+/** The recurring-deposit form and its results: monthly deposits compounded every quarter. */
+export function RDCalculatorContent() {
+  const { settings } = useSettings();
+  const entrance = useEntrance({ opacityMs: 500, offsetMs: 600 });
+  const reveal = useReveal('fadeRiseFromHidden');
+  const form = useCalculatorForm(RD_FORM, reveal.run);
+  const { values, messages, results } = form;
+  const format = (value: number) => formatNumber(value, settings.numberFormat);
+  const handleMonthlyAmountChange = (text: string) => form.setField('monthlyAmount', text);
+
+  return (
+    <FrameCard animatedStyle={entrance}>
+      <CardHeader icon="cash" title="Recurring Deposit Calculator" />
+      <FormField
+        label="Monthly Investment Amount"
+        placeholder="Enter monthly amount"
+        value={values.monthlyAmount}
+        onChangeText={handleMonthlyAmountChange}
+        message={messages.monthlyAmount}
+      />
+      <FormField
+        label="Rate of Interest (% per annum)"
+        placeholder="Enter rate of interest"
+        value={values.interestRate}
+        onChangeText={(text) => form.setField('interestRate', text)}
+        message={messages.interestRate}
+      />
+      <FieldRow label="Time Period" message={messages.period}>
+        {PERIOD_FIELDS.map(({ name, caption }) => (
+          <FormField
+            key={name}
+            label={caption}
+            caption={caption}
+            placeholder={caption}
+            value={values[name]}
+            onChangeText={(text) => form.setField(name, text)}
+          />
+        ))}
+      </FieldRow>
+      <ActionButtons onCalculate={form.submit} onReset={form.reset} />
+      {results && (
+        <Animated.View style={reveal.style}>
+          <ResultRows
+            rows={[
+              { label: 'Total Investment', value: format(results.totalInvestment) },
+              { label: 'Interest Earned', value: format(results.totalInterest) },
+            ]}
+            total={{ label: 'Maturity Amount', value: format(results.maturityAmount) }}
+          />
+          <ChartBlock
+            title="Investment Breakdown"
+            backgroundColor={CHART_COLOURS.hole}
+            data={[
+              { label: 'Principal', value: results.totalInvestment, color: CHART_COLOURS.principal },
+              { label: 'Interest', value: results.totalInterest, color: CHART_COLOURS.interest },
+            ]}
+          />
+        </Animated.View>
+      )}
+    </FrameCard>
+  );
+}
+
+/** The RD calculator: header, history and background around its form. */
+export function RDCalculatorScreen() {
+  return (
+    <CalculatorScreen
+      title="Recurring Deposit Calculator"
+      screenKey="/RDCalculatorScreen"
+      colours={COLOURS}
+      pattern={{ primaryColor: COLOURS.primary, secondaryColor: COLOURS.secondary }}
+      compactTitle
+      wash={WASH}
+      keyboardTaps="never"
+    >
+      <RDCalculatorContent />
+    </CalculatorScreen>
+  );
+}

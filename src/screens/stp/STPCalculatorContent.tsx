@@ -1,0 +1,110 @@
+import { Animated } from 'react-native';
+
+import {
+  calculateSTP,
+  validateAmount,
+  validateInstallments,
+  type STPFormValues,
+  type STPResults,
+} from '../../engines/stp';
+import { formatInputValue, formatNumber, parseFormattedNumber } from '../../format/numberFormat';
+import { useSettings } from '../../stores/SettingsProvider';
+import { ActionButtons } from '../../widgets/frame/ActionButtons';
+import { useEntrance, useReveal } from '../../widgets/frame/animations';
+import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
+import { CardHeader } from '../../widgets/frame/CardHeader';
+import { ChartBlock } from '../../widgets/frame/ChartBlock';
+import { FormField } from '../../widgets/frame/FormField';
+import { FrameCard } from '../../widgets/frame/FrameCard';
+import type { FormSpec, RuleContext } from '../../widgets/frame/formSpec';
+import { InfoCard } from '../../widgets/frame/InfoCard';
+import { ResultRows } from '../../widgets/frame/ResultRows';
+import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+
+const COLOURS = { primary: '#3B82F6', secondary: '#60A5FA' } as const;
+const CHART_COLOURS = { target: '#3B82F6', transferred: '#BFDBFE' } as const;
+
+const validateAmountInStyle = (text: string, { numberFormat }: RuleContext<STPFormValues>) =>
+  validateAmount(text, numberFormat);
+
+const STP_FORM: FormSpec<STPFormValues, STPResults> = {
+  fields: [
+    { name: 'totalInvestment', transform: formatInputValue, amount: true, validate: validateAmountInStyle },
+    { name: 'targetAmount', transform: formatInputValue, amount: true, validate: validateAmountInStyle },
+    { name: 'numberOfInstallments', validate: (text) => validateInstallments(text) },
+  ],
+  validation: 'afterFirstSubmit',
+  calculate: calculateSTP,
+  // Unreadable numbers give no results; what was shown stays.
+  whenNoResult: 'keep',
+  recall: { fields: ['totalInvestment', 'targetAmount', 'numberOfInstallments'], timing: 'nextTurn' },
+};
+
+const FIELDS = [
+  { name: 'totalInvestment', label: 'Total Investment (₹)', placeholder: 'Enter total investment' },
+  { name: 'targetAmount', label: 'Target Amount (₹)', placeholder: 'Enter target amount' },
+  { name: 'numberOfInstallments', label: 'Number of Installments', placeholder: 'Enter number of installments' },
+] as const satisfies readonly { name: keyof STPFormValues; label: string; placeholder: string }[];
+
+const ABOUT = [
+  {
+    text: 'Systematic Transfer Plan (STP) is a facility that allows you to transfer a fixed amount from one mutual fund scheme to another at regular intervals. This calculator helps you determine the monthly transfer amount based on your total investment, target scheme amount, and number of installments.',
+  },
+] as const;
+
+const TIP =
+  'STP is useful for gradually shifting investments from debt to equity funds or vice versa, helping to average out market volatility.';
+
+/** The STP calculator: a target amount split into equal monthly transfers. */
+export function STPCalculatorContent() {
+  const { settings } = useSettings();
+  const entrance = useEntrance();
+  const reveal = useReveal('scale');
+  const form = useCalculatorForm(STP_FORM, reveal.run);
+  const { values, messages, results } = form;
+  const rupees = (value: number) => `₹ ${formatNumber(value, settings.numberFormat)}`;
+
+  return (
+    <CalculatorScreen title="STP Calculator" screenKey="/STPCalculatorScreen" colours={COLOURS}>
+      <FrameCard animatedStyle={entrance}>
+        <CardHeader icon="bank-transfer" title="Calculate STP Transfers" />
+        {FIELDS.map(({ name, label, placeholder }) => (
+          <FormField
+            key={name}
+            errorLook
+            label={label}
+            placeholder={placeholder}
+            value={values[name]}
+            onChangeText={(text) => form.setField(name, text)}
+            message={messages[name]}
+          />
+        ))}
+        <ActionButtons onCalculate={form.submit} onReset={form.reset} />
+        {results && (
+          <Animated.View style={reveal.style}>
+            <ResultRows
+              rows={[
+                { label: 'Monthly Transfer', value: rupees(results.monthlyTransferAmount) },
+                { label: 'Total Transferred', value: rupees(results.totalTransferred) },
+              ]}
+              total={{ label: 'Total Investment', value: rupees(results.totalInvestment) }}
+            />
+            <ChartBlock
+              title="Transfer Breakdown"
+              data={[
+                // The target as the field shows it now, not as it was calculated.
+                {
+                  label: 'Target Amount',
+                  value: parseFormattedNumber(values.targetAmount, settings.numberFormat),
+                  color: CHART_COLOURS.target,
+                },
+                { label: 'Total Transferred', value: results.totalTransferred, color: CHART_COLOURS.transferred },
+              ]}
+            />
+          </Animated.View>
+        )}
+      </FrameCard>
+      <InfoCard icon="information" title="About STP" sections={ABOUT} tip={TIP} animatedStyle={entrance} />
+    </CalculatorScreen>
+  );
+}

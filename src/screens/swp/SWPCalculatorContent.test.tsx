@@ -1,0 +1,189 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { Pressable } from 'react-native';
+
+import type { NumberFormatStyle } from '../../format/numberFormat';
+import { useSettings } from '../../stores/SettingsProvider';
+import { renderScreen } from '../../testing/renderScreen';
+import { SWPCalculatorContent } from './SWPCalculatorContent';
+
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: jest.fn(() => ({})),
+  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
+}));
+const params = jest.mocked(useLocalSearchParams);
+
+const LABELS = {
+  totalInvestment: 'Total Investment',
+  withdrawalAmount: 'Monthly Withdrawal',
+  rateOfInterest: 'Expected Return Rate (% per annum)',
+  timePeriod: 'Time Period (years)',
+} as const;
+
+type Form = Record<keyof typeof LABELS, string>;
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (name: string) => fireEvent.press(screen.getByText(name));
+const shown = (label: string) => screen.getByLabelText(label).props.value as string;
+
+function fill(form: Form) {
+  for (const [key, label] of Object.entries(LABELS)) type(label, form[key as keyof Form]);
+}
+
+const WORKED: Form = { totalInvestment: '10,00,000', withdrawalAmount: '10000', rateOfInterest: '8', timePeriod: '10' };
+
+/** Stands in for the settings screen: switches the number style when pressed. */
+function StyleSwitch({ to }: { to: NumberFormatStyle }) {
+  const { updateSettings } = useSettings();
+  return <Pressable accessibilityLabel={`Use the ${to} style`} onPress={() => updateSettings({ numberFormat: to })} />;
+}
+
+async function renderSwp() {
+  const utils = renderScreen(
+    <>
+      <SWPCalculatorContent />
+      <StyleSwitch to="european" />
+    </>,
+  );
+  await act(async () => undefined);
+  return utils;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  params.mockReturnValue({});
+});
+
+describe('SWPCalculatorContent', () => {
+  it('shows and records the worked example, re-styling the values when the number style changes', async () => {
+    const { history } = await renderSwp();
+    type(LABELS.totalInvestment, '1000000');
+    expect(shown(LABELS.totalInvestment)).toBe('10,00,000');
+    fill(WORKED);
+    press('Calculate');
+
+    expect(screen.getByText('12,00,000.00')).toBeTruthy();
+    expect(screen.getByText('5,77,983.48')).toBeTruthy();
+    expect(screen.getByText('3,77,983.48')).toBeTruthy();
+    expect(screen.getByLabelText('Withdrawal 56%, Growth 27%, Final Amount 18%')).toBeTruthy();
+    expect(history()).toEqual([
+      expect.objectContaining({
+        type: 'SWP',
+        screen: '/SWPCalculatorScreen',
+        values: WORKED,
+        results: { finalAmount: 377983.48, totalWithdrawal: 1200000, growth: 577983.48 },
+        numberFormat: 'indian',
+      }),
+    ]);
+
+    fireEvent.press(screen.getByLabelText('Use the european style'));
+    expect(screen.getByText('1.200.000,00')).toBeTruthy();
+    expect(screen.getByText('577.983,48')).toBeTruthy();
+    expect(screen.getByText('377.983,48')).toBeTruthy();
+  });
+
+  it('shows a corpus that runs out as a final amount of 0.00 and no final slice', async () => {
+    await renderSwp();
+    fill({ totalInvestment: '1,00,000', withdrawalAmount: '5000', rateOfInterest: '10', timePeriod: '20' });
+    press('Calculate');
+    expect(screen.getByText('1,08,856.73')).toBeTruthy();
+    expect(screen.getByText('8,856.73')).toBeTruthy();
+    expect(screen.getByText('0.00')).toBeTruthy();
+    expect(screen.getByLabelText('Withdrawal 92%, Growth 8%, Final Amount 0%')).toBeTruthy();
+  });
+
+  it('checks nothing before the first Calculate, then every field but the total investment as it is typed', async () => {
+    await renderSwp();
+    type(LABELS.rateOfInterest, '101');
+    expect(screen.queryByText('Rate of interest cannot exceed 100%')).toBeNull();
+
+    type(LABELS.rateOfInterest, '');
+    press('Calculate');
+    expect(screen.getAllByText('Amount is required')).toHaveLength(2);
+    expect(screen.getByText('Rate of interest is required')).toBeTruthy();
+    expect(screen.getByText('Time period is required')).toBeTruthy();
+
+    type(LABELS.rateOfInterest, '101');
+    expect(screen.getByText('Rate of interest cannot exceed 100%')).toBeTruthy();
+    type(LABELS.rateOfInterest, '8');
+    expect(screen.queryByText('Rate of interest cannot exceed 100%')).toBeNull();
+    type(LABELS.withdrawalAmount, '10000');
+    type(LABELS.totalInvestment, '500000');
+    expect(screen.getAllByText('Amount is required')).toHaveLength(1);
+
+    type(LABELS.timePeriod, '5');
+    press('Calculate');
+    expect(screen.queryByText('Amount is required')).toBeNull();
+    expect(screen.getByText('Total Withdrawal')).toBeTruthy();
+  });
+
+  it('hides the results shown and records nothing when the engine refuses a withdrawal of 0', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { history } = await renderSwp();
+    fill(WORKED);
+    press('Calculate');
+    type(LABELS.withdrawalAmount, '0');
+    press('Calculate');
+    expect(screen.queryByText('Total Withdrawal')).toBeNull();
+    expect(history()).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('Invalid input values for SWP calculation.');
+    log.mockRestore();
+  });
+
+  it('resets to empty fields, no results and no checks while typing', async () => {
+    await renderSwp();
+    fill(WORKED);
+    press('Calculate');
+    press('Reset');
+    expect(Object.values(LABELS).map(shown)).toEqual(['', '', '', '']);
+    expect(screen.queryByText('Total Withdrawal')).toBeNull();
+    type(LABELS.timePeriod, '0');
+    expect(screen.queryByText('Time period must be greater than 0')).toBeNull();
+  });
+
+  it('refills from a history item as stored and computes it once, at once', async () => {
+    const entry = {
+      id: '1',
+      type: 'SWP',
+      screen: '/SWPCalculatorScreen',
+      screenTitle: 'SWP Calculator',
+      timestamp: 1,
+      values: WORKED,
+      results: { finalAmount: 377983.48, totalWithdrawal: 1200000, growth: 577983.48 },
+    };
+    params.mockReturnValue({ historyItem: JSON.stringify(entry) });
+    const { history } = await renderSwp();
+    expect(Object.values(LABELS).map(shown)).toEqual(Object.values(WORKED));
+    expect(screen.getByText('3,77,983.48')).toBeTruthy();
+    expect(history()).toHaveLength(1);
+    expect(history()[0].values).toEqual(WORKED);
+  });
+
+  it('converts both amounts of an entry recorded in another number style', async () => {
+    const entry = {
+      id: '1',
+      screen: '/SWPCalculatorScreen',
+      screenTitle: 'SWP Calculator',
+      timestamp: 1,
+      values: { totalInvestment: '1.000.000', withdrawalAmount: '10.000', rateOfInterest: '8', timePeriod: '10' },
+      results: null,
+      numberFormat: 'european',
+    };
+    params.mockReturnValue({ historyItem: JSON.stringify(entry) });
+    await renderSwp();
+    expect(shown(LABELS.totalInvestment)).toBe('10,00,000');
+    expect(shown(LABELS.withdrawalAmount)).toBe('10,000');
+    expect(screen.getByText('3,77,983.48')).toBeTruthy();
+  });
+
+  it('logs a history item it cannot read and keeps the form as it was', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    params.mockReturnValue({ historyItem: '{"values":' });
+    const { history } = await renderSwp();
+    expect(log).toHaveBeenCalledWith('Failed to parse history item:', expect.any(SyntaxError));
+    expect(Object.values(LABELS).map(shown)).toEqual(['', '', '', '']);
+    expect(history()).toHaveLength(0);
+    log.mockRestore();
+  });
+});

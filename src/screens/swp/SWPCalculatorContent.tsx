@@ -1,0 +1,114 @@
+import { Animated } from 'react-native';
+
+import {
+  calculateSWP,
+  validateAmount,
+  validateRate,
+  validateTimePeriod,
+  type SWPFormValues,
+  type SWPResults,
+} from '../../engines/swp';
+import { formatInputValue, formatNumber } from '../../format/numberFormat';
+import { useSettings } from '../../stores/SettingsProvider';
+import { ActionButtons } from '../../widgets/frame/ActionButtons';
+import { useEntrance, useReveal } from '../../widgets/frame/animations';
+import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
+import { CardHeader } from '../../widgets/frame/CardHeader';
+import { ChartBlock } from '../../widgets/frame/ChartBlock';
+import { FormField } from '../../widgets/frame/FormField';
+import { FrameCard } from '../../widgets/frame/FrameCard';
+import type { FormSpec, RuleContext } from '../../widgets/frame/formSpec';
+import { InfoCard } from '../../widgets/frame/InfoCard';
+import { ResultRows } from '../../widgets/frame/ResultRows';
+import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+
+const COLOURS = { primary: '#EC4899', secondary: '#F472B6' } as const;
+const CHART_COLOURS = { withdrawal: '#EC4899', remainder: '#FBCFE8', hole: '#0F0F1A' } as const;
+
+const validateAmountInStyle = (text: string, { numberFormat }: RuleContext<SWPFormValues>) =>
+  validateAmount(text, numberFormat);
+
+const SWP_FORM: FormSpec<SWPFormValues, SWPResults> = {
+  fields: [
+    // Its change handler re-groups the text, so it is checked again only at the next Calculate.
+    { name: 'totalInvestment', transform: formatInputValue, amount: true, liveValidation: false, validate: validateAmountInStyle },
+    { name: 'withdrawalAmount', amount: true, validate: validateAmountInStyle },
+    { name: 'rateOfInterest', validate: (text) => validateRate(text) },
+    { name: 'timePeriod', validate: (text) => validateTimePeriod(text) },
+  ],
+  validation: 'afterFirstSubmit',
+  calculate: calculateSWP,
+  recall: { fields: ['totalInvestment', 'withdrawalAmount', 'rateOfInterest', 'timePeriod'], timing: 'sameTurn' },
+};
+
+const FIELDS = [
+  { name: 'totalInvestment', label: 'Total Investment', placeholder: 'Enter total investment' },
+  { name: 'withdrawalAmount', label: 'Monthly Withdrawal', placeholder: 'Enter monthly withdrawal' },
+  { name: 'rateOfInterest', label: 'Expected Return Rate (% per annum)', placeholder: 'Enter expected return rate' },
+  { name: 'timePeriod', label: 'Time Period (years)', placeholder: 'Enter time period in years' },
+] as const satisfies readonly { name: keyof SWPFormValues; label: string; placeholder: string }[];
+
+const ABOUT = [
+  {
+    text: 'A Systematic Withdrawal Plan (SWP) allows you to withdraw a fixed amount regularly from your investments. This calculator helps you estimate how long your investments will last with regular withdrawals.',
+  },
+] as const;
+
+const TIP =
+  'SWP is ideal for retirees or those looking for a regular income stream from their investments while keeping the principal invested.';
+
+/** The SWP calculator: what a corpus gives and keeps under a fixed monthly withdrawal. */
+export function SWPCalculatorContent() {
+  const { settings } = useSettings();
+  const entrance = useEntrance();
+  const reveal = useReveal('scale');
+  const form = useCalculatorForm(SWP_FORM, reveal.run);
+  const { values, messages, results } = form;
+  const format = (value: number) => formatNumber(value, settings.numberFormat);
+
+  return (
+    <CalculatorScreen
+      title="SWP Calculator"
+      screenKey="/SWPCalculatorScreen"
+      colours={COLOURS}
+      pattern={{ primaryColor: COLOURS.primary, secondaryColor: COLOURS.secondary }}
+    >
+      <FrameCard animatedStyle={entrance}>
+        <CardHeader icon="cash-refund" title="Calculate SWP Returns" />
+        {FIELDS.map(({ name, label, placeholder }) => (
+          <FormField
+            key={name}
+            label={label}
+            placeholder={placeholder}
+            value={values[name]}
+            onChangeText={(text) => form.setField(name, text)}
+            message={messages[name]}
+          />
+        ))}
+        <ActionButtons onCalculate={form.submit} onReset={form.reset} />
+        {results && (
+          <Animated.View style={reveal.style}>
+            <ResultRows
+              rows={[
+                { label: 'Total Withdrawal', value: format(results.totalWithdrawal) },
+                { label: 'Growth', value: format(results.growth) },
+              ]}
+              total={{ label: 'Final Amount', value: format(results.finalAmount) }}
+            />
+            <ChartBlock
+              framed
+              title="Investment Breakdown"
+              backgroundColor={CHART_COLOURS.hole}
+              data={[
+                { label: 'Withdrawal', value: results.totalWithdrawal, color: CHART_COLOURS.withdrawal },
+                { label: 'Growth', value: results.growth, color: CHART_COLOURS.remainder },
+                { label: 'Final Amount', value: results.finalAmount, color: CHART_COLOURS.remainder },
+              ]}
+            />
+          </Animated.View>
+        )}
+      </FrameCard>
+      <InfoCard icon="information" title="About SWP" sections={ABOUT} tip={TIP} animatedStyle={entrance} />
+    </CalculatorScreen>
+  );
+}
