@@ -1,6 +1,7 @@
 /** Times each calculation engine at its largest allowed inputs and prints the median time per calculation (`npm run bench:engines`). */
 import { onSubmit } from '../src/engines/fd';
 import { calculateHomeLoan } from '../src/engines/homeLoan';
+import { homeLoanMonthlySchedule } from '../src/engines/homeLoanSchedule';
 import { calculatePPF } from '../src/engines/ppf';
 import { calculateRD } from '../src/engines/rd';
 import { calculateSWP } from '../src/engines/swp';
@@ -46,6 +47,23 @@ const BENCHES: Bench[] = [
         'floating',
         'indian',
         discard,
+      ),
+  },
+  {
+    engine: 'Home loan schedule',
+    // The fixed loan's balances come from the closed form, one power per instalment: the dearest schedule.
+    inputs: '1,00,00,00,000 at 8.5 % for 100 years, fixed, monthly rows (1200 instalments)',
+    calculate: () =>
+      homeLoanMonthlySchedule(
+        {
+          loanAmount: '1,00,00,00,000',
+          interestRate: '8.5',
+          loanTerm: '100',
+          yearlyPrepayment: '',
+          overdraftAmount: '',
+        },
+        'fixed',
+        'indian',
       ),
   },
   {

@@ -56,12 +56,13 @@ const PERIOD_MESSAGE = 'Please enter at least one time period';
 const PERIOD_CHECKS: readonly Check[] = [{ ...notANumber, message: PERIOD_MESSAGE }, atMost(0, PERIOD_MESSAGE)];
 
 /** A period field's number; a text without a leading number, empty included, counts 0. */
-function periodPart(text: string): number {
+export function periodPart(text: string): number {
   const value = leadingNumber(text);
   return Number.isNaN(value) ? 0 : value;
 }
 
-function periodInYears(years: number, months: number, days: number): number {
+/** The period in years, a month a twelfth of a year and a day a 365th. */
+export function periodInYears(years: number, months: number, days: number): number {
   return years + months / 12 + days / 365;
 }
 
@@ -78,7 +79,8 @@ const simpleInterestPaidEvery =
   (principal, rate, years) =>
     principal + ((principal * (rate / payoutsPerYear)) / 100) * (years * payoutsPerYear);
 
-const MATURITY: Record<FDDepositType, Maturity> = {
+/** The amount a deposit of each type has come to after a number of years. */
+export const MATURITY: Record<FDDepositType, Maturity> = {
   reinvestment: (principal, rate, years) => principal * Math.pow(1 + rate / 100, years),
   quarterly: simpleInterestPaidEvery(4),
   monthly: simpleInterestPaidEvery(12),

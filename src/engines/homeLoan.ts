@@ -29,10 +29,11 @@ export interface HomeLoanResults {
 type Savings = Pick<HomeLoanResults, 'yearsSaved' | 'interestSaved'>;
 type OptionalAmountKey = 'yearlyPrepayment' | 'overdraftAmount';
 
-const REQUIRED_KEYS = ['loanAmount', 'interestRate', 'loanTerm'] as const;
+/** The texts without which no loan is calculated. */
+export const REQUIRED_KEYS = ['loanAmount', 'interestRate', 'loanTerm'] as const;
 
-// The one optional amount each loan type uses, and so records.
-const OPTIONAL_AMOUNT: Record<LoanType, OptionalAmountKey | null> = {
+/** The one optional amount each loan type uses, and so records. */
+export const OPTIONAL_AMOUNT: Record<LoanType, OptionalAmountKey | null> = {
   fixed: null,
   floating: 'yearlyPrepayment',
   'floating-od': 'overdraftAmount',
@@ -66,7 +67,8 @@ export const validateLoanTerm = numberRule(
   'Loan term is required',
 );
 
-interface Loan {
+/** A loan as read from the form: principal, monthly rate (a fraction) and term in months. */
+export interface Loan {
   principal: number;
   monthlyRate: number;
   months: number;
@@ -78,7 +80,8 @@ interface LoanCost {
   totalInterest: number;
 }
 
-function loanCost({ principal, monthlyRate, months }: Loan): LoanCost {
+/** The EMI of the loan and what it pays over the whole term. */
+export function loanCost({ principal, monthlyRate, months }: Loan): LoanCost {
   const growth = Math.pow(1 + monthlyRate, months);
   const emi = (principal * monthlyRate * growth) / (growth - 1);
   const totalPayment = emi * months;
@@ -131,7 +134,8 @@ const OUTCOME_BY_TYPE: Record<LoanType, OutcomeOf> = {
   },
 };
 
-function homeLoanResults(
+/** The results of the loan without recording them; null when a figure would not be finite. */
+export function homeLoanResults(
   values: HomeLoanFormValues,
   loanType: LoanType,
   numberFormat: NumberFormatStyle,

@@ -43,7 +43,7 @@ export const validateTimePeriod = numberRule(
 );
 
 /** Each deposit at the start of a year, compounded yearly to the end of the last; the oldest is added first. */
-function maturityOf(deposit: number, yearlyRate: number, years: number): number {
+export function maturityOf(deposit: number, yearlyRate: number, years: number): number {
   let maturity = 0;
   for (let year = 1; year <= years; year++) {
     maturity += deposit * Math.pow(1 + yearlyRate, years - year + 1);

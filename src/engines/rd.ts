@@ -54,7 +54,8 @@ function periodPart(text: string): number {
   return Number.isNaN(value) ? 0 : value;
 }
 
-function readPeriod(years: string, months: string): Period {
+/** The whole years and months of the period texts. */
+export function readPeriod(years: string, months: string): Period {
   return { years: periodPart(years), months: periodPart(months) };
 }
 
@@ -68,7 +69,7 @@ export function validatePeriod(years: string, months: string): Verdict {
 const FLAT_GROWTH_LIMIT = 1e-9;
 
 /** Deposits at the start of each month, compounded quarterly, a month counting a third of a quarter. */
-function maturityOf(amount: number, yearlyRate: number, deposits: number): number {
+export function maturityOf(amount: number, yearlyRate: number, deposits: number): number {
   if (!(yearlyRate > 0)) return amount * deposits;
   const quarterlyGrowth = 1 + yearlyRate / 4;
   const growth = Math.pow(quarterlyGrowth, deposits / 3);

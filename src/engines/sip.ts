@@ -77,7 +77,8 @@ function lumpsumFutureValue(amount: number, yearlyRate: number, duration: number
     : amount * (1 + yearlyRate) ** duration;
 }
 
-function growth(values: SIPFormValues, amount: number, yearlyRate: number, duration: number) {
+/** The future value and the sum put in after `duration`, counted in the form's unit, of the form's SIP or lumpsum. */
+export function growth(values: SIPFormValues, amount: number, yearlyRate: number, duration: number) {
   if (values.investmentType === 'sip') {
     const months = values.timePeriodUnit === 'years' ? duration * MONTHS_PER_YEAR : duration;
     return { futureValue: sipFutureValue(amount, yearlyRate / MONTHS_PER_YEAR, months), invested: amount * months };

@@ -54,9 +54,11 @@ export const validateTimePeriod: (text: string) => Verdict = numberRule(
 
 // Math.round sends a tie toward +∞ and works on the product x × 100 as stored, which is how this
 // calculator has always rounded its cents (roundTo rounds the exact value, ties away from zero).
-const roundCents = (value: number): number => Math.round(value * 100) / 100;
+/** The value rounded to the paisa as this calculator rounds: the product by 100 to the nearest whole, a tie upward. */
+export const roundCents = (value: number): number => Math.round(value * 100) / 100;
 
-function isUnusable(corpus: number, withdrawal: number, yearlyRate: number, years: number): boolean {
+/** Whether the read numbers cannot run a withdrawal plan (unreadable, no corpus or withdrawal, negative rate, no time). */
+export function isUnusable(corpus: number, withdrawal: number, yearlyRate: number, years: number): boolean {
   return (
     [corpus, withdrawal, yearlyRate, years].some(Number.isNaN) ||
     corpus <= 0 ||
@@ -67,7 +69,7 @@ function isUnusable(corpus: number, withdrawal: number, yearlyRate: number, year
 }
 
 /** Balance left and total withdrawn after `months` withdrawals at the start of each month. */
-function simulateWithdrawals(corpus: number, withdrawal: number, monthlyFactor: number, months: number) {
+export function simulateWithdrawals(corpus: number, withdrawal: number, monthlyFactor: number, months: number) {
   let balance = corpus;
   let withdrawn = 0;
   for (let month = 1; month <= months; month++) {

@@ -1,0 +1,35 @@
+import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
+import { leadingNumber } from './reading';
+import { stepEnds } from './schedule';
+import type { STPFormValues } from './stp';
+
+/** One monthly transfer and what is left of the target after it. */
+export interface TransferRow {
+  /** From 1. */
+  month: number;
+  transferred: number;
+  remaining: number;
+}
+
+/**
+ * The transfers month by month, each the calculator's monthly transfer, with the target left after each
+ * (0 after the last); null exactly when `calculateSTP` gives no results.
+ */
+export function stpSchedule(values: STPFormValues, numberFormat: NumberFormatStyle): TransferRow[] | null {
+  const totalInvestment = parseFormattedNumber(values.totalInvestment, numberFormat);
+  const target = parseFormattedNumber(values.targetAmount, numberFormat);
+  const installments = leadingNumber(values.numberOfInstallments);
+  const monthlyTransfer = target / installments;
+  // The total investment takes part in no transfer; an unreadable one still stops the calculator.
+  if (![monthlyTransfer, totalInvestment, monthlyTransfer * installments].every(Number.isFinite)) return null;
+  let monthsBefore = 0;
+  return stepEnds(installments, 1).map((monthsAfter, index) => {
+    const row = {
+      month: index + 1,
+      transferred: monthlyTransfer * (monthsAfter - monthsBefore),
+      remaining: monthlyTransfer * (installments - monthsAfter),
+    };
+    monthsBefore = monthsAfter;
+    return row;
+  });
+}
