@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { journey, open } from './harness';
 import { counts, eventually, shows } from './waits';
 
@@ -11,13 +13,16 @@ const CARD_TITLES = [
   'PPF Calculator',
 ];
 
+// A card's name is its title followed by its description.
+const cardNamed = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+
 describe('the shell', () => {
   journey('opens on the catalogue with the seven cards in order', async (page) => {
     await open(page, '/');
-    const cards = page.getByRole('button', { name: /Calculator$/ });
+    const cards = page.getByRole('button', { name: new RegExp(`^(${CARD_TITLES.join('|')})`) });
     await counts(cards, CARD_TITLES.length);
     const tops = await Promise.all(
-      CARD_TITLES.map(async (title) => (await page.getByRole('button', { name: title, exact: true }).boundingBox())?.y ?? NaN),
+      CARD_TITLES.map(async (title) => (await cardNamed(page, title).boundingBox())?.y ?? NaN),
     );
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
     expect(new Set(tops).size).toBe(CARD_TITLES.length);

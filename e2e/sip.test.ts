@@ -27,7 +27,7 @@ async function calculateSip(page: Page, amount = '10000', rate = '12', years = '
 describe('the SIP and lumpsum calculator', () => {
   journey('opens from the catalogue and groups the amount at every keystroke', async (page) => {
     await open(page, '/');
-    await button(page, 'SIP Calculator').click();
+    await page.getByRole('button', { name: /^SIP Calculator/ }).click();
     await shows(page.getByText('Calculate SIP Returns'));
     const shown: string[] = [];
     await field(page, 'Monthly Investment').click();
@@ -119,7 +119,7 @@ describe('the SIP and lumpsum calculator', () => {
     await page.getByText('Number Format', { exact: true }).click();
     await page.getByRole('radio', { name: 'European Format' }).click();
     await button(page, 'Back').click();
-    await button(page, 'SIP Calculator').click();
+    await page.getByRole('button', { name: /^SIP Calculator/ }).click();
     await typeInto(page, 'Monthly Investment', '10000');
     expect(await field(page, 'Monthly Investment').inputValue()).toBe('10.000');
     await typeInto(page, 'Rate of Interest (% p.a.)', '12');

@@ -2,12 +2,14 @@ import { Link } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { PageTitle } from '../widgets/PageTitle';
 import { colours, fontSizes, spacing } from '../widgets/tokens';
 
 /** Shown for any path that no route matches. */
 export function NotFoundScreen() {
   return (
     <View style={styles.container}>
+      <PageTitle title="Oops!" />
       <Text variant="headlineSmall" style={styles.title}>
         This screen doesn&apos;t exist.
       </Text>

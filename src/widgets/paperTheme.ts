@@ -7,7 +7,8 @@ export const darkPaperTheme: MD3Theme = {
   ...MD3DarkTheme,
   colors: {
     ...MD3DarkTheme.colors,
-    primary: colours.accent,
+    // Deep enough for white button labels.
+    primary: colours.accentStrong,
     onPrimary: colours.text,
     background: colours.background,
     surface: colours.backgroundEnd,
@@ -18,5 +19,5 @@ export const darkPaperTheme: MD3Theme = {
 /** The controls' look on the early light "Calculator App" screen. */
 export const lightPaperTheme: MD3Theme = {
   ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colours.accent },
+  colors: { ...MD3LightTheme.colors, primary: colours.accentStrong },
 };

@@ -14,6 +14,8 @@ export const colours = {
   tipBackground: 'rgba(255,255,255,0.06)',
   saving: '#34D399',
   accent: '#3B82F6',
+  /** The accent deep enough to carry white text at 4.5:1. */
+  accentStrong: '#2563EB',
   lightSurface: '#F5F5F7',
   lightText: '#1E1E2E',
   error: '#F87171',

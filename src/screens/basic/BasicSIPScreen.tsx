@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { PageTitle } from '../../widgets/PageTitle';
 import { ScreenBackground } from '../../widgets/ScreenBackground';
 import { spacing } from '../../widgets/tokens';
 import { BasicSIPCard } from './BasicSIPCard';
@@ -8,6 +9,7 @@ import { BasicSIPCard } from './BasicSIPCard';
 export function BasicSIPScreen() {
   return (
     <>
+      <PageTitle title="SIP Calculator" />
       <ScreenBackground />
       <ScrollView contentContainerStyle={styles.content}>
         <BasicSIPCard />

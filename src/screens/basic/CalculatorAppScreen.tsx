@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text, ThemeProvider } from 'react-native-paper';
 
+import { PageTitle } from '../../widgets/PageTitle';
 import { lightPaperTheme } from '../../widgets/paperTheme';
 import { colours, spacing } from '../../widgets/tokens';
 import { BasicSIPCard } from './BasicSIPCard';
@@ -11,6 +12,7 @@ export function CalculatorAppScreen() {
   const router = useRouter();
   return (
     <ThemeProvider theme={lightPaperTheme}>
+      <PageTitle title="Calculator App" />
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         <Text variant="headlineMedium" style={styles.title}>
           Calculator App

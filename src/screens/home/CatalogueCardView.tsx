@@ -24,11 +24,10 @@ export function CatalogueCardView({ card, onPress }: { card: CatalogueCard; onPr
         borderless
         style={styles.pressable}
         accessibilityRole="button"
-        accessibilityLabel={card.title}
       >
         <View>
           <View style={styles.titleRow}>
-            <LinearGradient colors={card.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.badge}>
+            <LinearGradient colors={card.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.badge} aria-hidden>
               <MaterialCommunityIcons name={card.icon} size={ICON_SIZE} color={colours.text} />
             </LinearGradient>
             <Text style={styles.title}>{card.title}</Text>

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HistoryButton } from '../../widgets/history/HistoryButton';
 import { HistoryDrawer } from '../../widgets/history/HistoryDrawer';
+import { PageTitle } from '../../widgets/PageTitle';
 import { colours, CONTENT_MAX_WIDTH, fontSizes, spacing } from '../../widgets/tokens';
 import { CATALOGUE } from './catalogue';
 import { CatalogueCardView } from './CatalogueCardView';
@@ -20,6 +21,7 @@ export function HomeScreen() {
   const [drawerVisible, setDrawerVisible] = useState(false);
   return (
     <View style={styles.screen}>
+      <PageTitle />
       <HomeBackground />
       <SafeAreaView style={styles.safeArea} edges={['top']}>
         <View style={styles.header}>

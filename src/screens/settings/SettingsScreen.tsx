@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSettings } from '../../stores/SettingsProvider';
 import { ScreenHeader } from '../../widgets/frame/ScreenHeader';
+import { PageTitle } from '../../widgets/PageTitle';
 import { ScreenBackground } from '../../widgets/ScreenBackground';
 import { colours, CONTENT_MAX_WIDTH, fontSizes, radii, spacing } from '../../widgets/tokens';
 import { formatExample, getCurrentFormatLabel, NUMBER_FORMAT_OPTIONS } from './numberFormatOptions';
@@ -42,6 +43,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen}>
+      <PageTitle title="Settings" />
       <ScreenBackground />
       <SafeAreaView style={styles.safeArea} edges={['top']}>
         <ScreenHeader title="Settings" />
@@ -51,13 +53,13 @@ export function SettingsScreen() {
               onPress={() => setExpanded((open) => !open)}
               accessibilityRole="button"
               accessibilityState={{ expanded }}
-              accessibilityLabel={`Number Format, ${getCurrentFormatLabel(settings.numberFormat)}`}
             >
               <Row
                 title="Number Format"
                 description={getCurrentFormatLabel(settings.numberFormat)}
                 right={
                   <MaterialIcons
+                    aria-hidden
                     name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
                     size={26}
                     color={colours.text}

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CirclePattern, type CirclePatternProps } from '../CirclePattern';
 import { HistoryButton } from '../history/HistoryButton';
 import { HistoryDrawer } from '../history/HistoryDrawer';
+import { PageTitle } from '../PageTitle';
 import { ScreenBackground } from '../ScreenBackground';
 import { colours, CONTENT_MAX_WIDTH, spacing } from '../tokens';
 import { FrameColoursContext, type FrameColours } from './FrameColours';
@@ -43,6 +44,7 @@ export function CalculatorScreen({
   return (
     <FrameColoursContext.Provider value={frameColours}>
       <View style={styles.screen}>
+        <PageTitle title={title} />
         <StatusBar style="light" />
         <ScreenBackground
           decoration={

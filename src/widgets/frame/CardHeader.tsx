@@ -22,6 +22,7 @@ export function CardHeader({ icon, title, round = false }: { icon: IconName; tit
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.badge, round && styles.round]}
+        aria-hidden
       >
         <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={colours.text} />
       </LinearGradient>

@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,7 +13,11 @@ export function ScreenHeader({ title, right, compact = false }: { title: string;
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
   return (
     <View style={styles.row}>
-      <IconButton icon="arrow-left" iconColor={colours.text} accessibilityLabel="Back" onPress={goBack} />
+      <IconButton
+        icon={({ size }) => <MaterialCommunityIcons name="arrow-left" size={size} color={colours.text} />}
+        accessibilityLabel="Back"
+        onPress={goBack}
+      />
       <Text style={[styles.title, compact && styles.compactTitle]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>

@@ -7,7 +7,7 @@ export interface DrawerTab<Key extends string> {
   title: string;
 }
 
-/** A row of view tabs; the current one is filled with the accent colour. */
+/** A row of view tabs; the current one is filled with the accent colour, deep enough for its white title. */
 export function DrawerTabs<Key extends string>({
   tabs,
   current,
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.md - spacing.xs,
     overflow: 'hidden',
   },
-  selectedTab: { backgroundColor: colours.accent },
+  selectedTab: { backgroundColor: colours.accentStrong },
   title: { color: colours.textMuted, fontSize: fontSizes.body, fontWeight: '600' },
   selectedTitle: { color: colours.text },
 });
