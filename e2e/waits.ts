@@ -17,9 +17,9 @@ export async function eventually(assertion: () => unknown, timeout = TIMEOUT_MS)
   }
 }
 
-/** Waits until the first element the locator finds is visible. */
+/** Waits until an element the locator finds is visible (screens further down the stack stay in the page, hidden). */
 export async function shows(locator: Locator): Promise<void> {
-  await locator.first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+  await locator.filter({ visible: true }).first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
 }
 
 /** Waits until the locator finds exactly `count` elements. */

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import type { HistoryEntry } from './historyEntry';
 import { addEntry, entriesOfScreen, mergeAddedDuringLoad, parseStoredHistory, withoutScreen } from './historyList';
-import { createLatestWriter, HISTORY_KEY, readText } from './storage';
+import { createLatestWriter, HISTORY_KEY, loadStored } from './storage';
 
 export interface HistoryStore {
   history: HistoryEntry[];
@@ -21,7 +21,7 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
   const listRef = useRef<HistoryEntry[]>([]);
   const loadedRef = useRef(false);
   const addedDuringLoadRef = useRef<HistoryEntry[]>([]);
-  const write = useMemo(
+  const writer = useMemo(
     () => createLatestWriter(HISTORY_KEY, (error) => console.error('Failed to save history:', error)),
     [],
   );
@@ -30,9 +30,9 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
     (next: HistoryEntry[]) => {
       listRef.current = next;
       setHistory(next);
-      if (loadedRef.current) write(JSON.stringify(next));
+      if (loadedRef.current) writer.write(JSON.stringify(next));
     },
-    [write],
+    [writer],
   );
 
   useEffect(() => {
@@ -50,17 +50,13 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
         setHistory(loaded);
       }
     };
-    readText(HISTORY_KEY)
-      .then((text) => (text ? parseStoredHistory(text) : null))
-      .catch((error: unknown) => {
-        console.error('Failed to load history:', error);
-        return null;
-      })
-      .then(finishLoad);
+    void loadStored(HISTORY_KEY, parseStoredHistory, writer, (error) =>
+      console.error('Failed to load history:', error),
+    ).then(finishLoad);
     return () => {
       active = false;
     };
-  }, [commit]);
+  }, [commit, writer]);
 
   const addToHistory = useCallback(
     (entry: HistoryEntry) => {

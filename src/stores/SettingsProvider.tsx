@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { DEFAULT_SETTINGS, mergeSettings, parseStoredSettings, type Settings } from './settingsRecord';
-import { createLatestWriter, readText, SETTINGS_KEY } from './storage';
+import { createLatestWriter, loadStored, SETTINGS_KEY } from './storage';
 
 export interface SettingsStore {
   settings: Settings;
@@ -16,7 +16,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
   // The record as of the latest update, so two updates in one turn both take effect.
   const recordRef = useRef<Settings>(DEFAULT_SETTINGS);
   const loadedRef = useRef(false);
-  const write = useMemo(
+  const writer = useMemo(
     () => createLatestWriter(SETTINGS_KEY, (error) => console.error('Failed to save settings:', error)),
     [],
   );
@@ -25,29 +25,25 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
     (next: Settings) => {
       recordRef.current = next;
       setSettings(next);
-      if (loadedRef.current) write(JSON.stringify(next));
+      if (loadedRef.current) writer.write(JSON.stringify(next));
     },
-    [write],
+    [writer],
   );
 
   useEffect(() => {
     let active = true;
-    readText(SETTINGS_KEY)
-      .then((text) => (text ? parseStoredSettings(text) : null))
-      .catch((error: unknown) => {
-        console.error('Failed to load settings:', error);
-        return null;
-      })
-      .then((stored) => {
-        if (!active) return;
-        loadedRef.current = true;
-        // A stored record wins over changes made during the load; otherwise those changes stay.
-        commit(stored ?? recordRef.current);
-      });
+    void loadStored(SETTINGS_KEY, parseStoredSettings, writer, (error) =>
+      console.error('Failed to load settings:', error),
+    ).then((stored) => {
+      if (!active) return;
+      loadedRef.current = true;
+      // A stored record wins over changes made during the load; otherwise those changes stay.
+      commit(stored ?? recordRef.current);
+    });
     return () => {
       active = false;
     };
-  }, [commit]);
+  }, [commit, writer]);
 
   const updateSettings = useCallback(
     (change: Partial<Settings>) => commit(mergeSettings(recordRef.current, change)),

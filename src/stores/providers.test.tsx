@@ -71,6 +71,18 @@ describe('SettingsProvider', () => {
     await waitFor(async () => expect(await stored(SETTINGS_KEY)).toEqual({ numberFormat: 'chinese', extra: 1, other: true }));
   });
 
+  it('keeps a stored "__proto__" field a plain field through load and updates', async () => {
+    await AsyncStorage.setItem(SETTINGS_KEY, '{"__proto__":{"x":1}}');
+    const { result } = renderSettings();
+    await waitFor(() => expect(storage.setItem).toHaveBeenCalled());
+    act(() => result.current.updateSettings({ numberFormat: 'chinese' }));
+    expect(Object.getPrototypeOf(result.current.settings)).toBe(Object.prototype);
+    expect(result.current.settings.x).toBeUndefined();
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(SETTINGS_KEY)).toBe('{"numberFormat":"chinese","__proto__":{"x":1}}'),
+    );
+  });
+
   it('writes nothing before the load; a stored record then replaces a change made meanwhile', async () => {
     const finishRead = holdNextRead();
     const { result } = renderSettings();
@@ -173,7 +185,7 @@ describe('createLatestWriter', () => {
         }),
     );
     const onError = jest.fn();
-    const write = createLatestWriter('k', onError);
+    const { write } = createLatestWriter('k', onError);
     write('first');
     write('second');
     write('third');

@@ -11,14 +11,25 @@ export const DEFAULT_SETTINGS: Settings = { numberFormat: DEFAULT_NUMBER_FORMAT 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The defaults overlaid by a stored text's fields; throws when the text is not a JSON object. */
+/**
+ * A new record with the fields of each record in turn, later ones winning. Built from entries rather than by
+ * spreading, which compiled code may turn into assignments: a stored "__proto__" field stays a field.
+ */
+const overlay = (...records: object[]): Settings =>
+  Object.fromEntries(records.flatMap((record) => Object.entries(record))) as Settings;
+
+/**
+ * The defaults overlaid by a stored text's fields; a `numberFormat` that is not a text keeps the default, other
+ * fields ride along unchanged. Throws when the text is not a JSON object.
+ */
 export function parseStoredSettings(text: string): Settings {
   const parsed: unknown = JSON.parse(text);
   if (!isPlainObject(parsed)) throw new TypeError('Stored settings are not an object');
-  return { ...DEFAULT_SETTINGS, ...parsed };
+  const record = overlay(DEFAULT_SETTINGS, parsed);
+  return typeof record.numberFormat === 'string' ? record : overlay(record, { numberFormat: DEFAULT_NUMBER_FORMAT });
 }
 
 /** The record with the fields of `change` replacing its own. */
 export function mergeSettings(current: Settings, change: Partial<Settings>): Settings {
-  return { ...current, ...change };
+  return overlay(current, change);
 }

@@ -3,17 +3,30 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export const HISTORY_KEY = 'calculatorHistory';
 export const SETTINGS_KEY = 'settings';
 
+/** Where a stored text that could not be read is kept before the app first writes over it. */
+export const unreadableKey = (key: string): string => `${key}.unreadable`;
+
 /** The text stored under `key`, or null when there is none. */
 export function readText(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
 }
 
+/** The writes of one key, in order and one at a time. */
+export interface KeyWriter {
+  /** Queues the key's latest text; while a write is in flight only the newest text waits. */
+  write: (text: string) => void;
+  /** Keeps `text` under the key's unreadable copy before the next write replaces it. */
+  keepBeforeReplacing: (text: string) => void;
+}
+
 /**
- * A writer for one key whose writes reach the store one at a time, in order; while one is in
- * flight only the newest text waits, so the last write always holds the latest state.
+ * A writer for one key whose writes reach the store one at a time, in order, so the last write always holds the
+ * latest state. A text set aside by `keepBeforeReplacing` is copied first; while that copy fails, the key is not
+ * written either, so the text is never lost.
  */
-export function createLatestWriter(key: string, onError: (error: unknown) => void): (text: string) => void {
+export function createLatestWriter(key: string, onError: (error: unknown) => void): KeyWriter {
   let waiting: string | undefined;
+  let unreadable: string | undefined;
   let draining = false;
 
   async function drain(): Promise<void> {
@@ -22,6 +35,10 @@ export function createLatestWriter(key: string, onError: (error: unknown) => voi
       const text = waiting;
       waiting = undefined;
       try {
+        if (unreadable !== undefined) {
+          await AsyncStorage.setItem(unreadableKey(key), unreadable);
+          unreadable = undefined;
+        }
         await AsyncStorage.setItem(key, text);
       } catch (error) {
         onError(error);
@@ -30,8 +47,40 @@ export function createLatestWriter(key: string, onError: (error: unknown) => voi
     draining = false;
   }
 
-  return (text) => {
-    waiting = text;
-    if (!draining) void drain();
+  return {
+    write: (text) => {
+      waiting = text;
+      if (!draining) void drain();
+    },
+    keepBeforeReplacing: (text) => {
+      unreadable = text;
+    },
   };
+}
+
+/**
+ * The stored value under `key` as `parse` reads it; null when nothing is stored, the read fails or the text does not
+ * parse (each failure goes to `onError`). A text that does not parse is set aside in `writer` before it is replaced.
+ */
+export async function loadStored<T>(
+  key: string,
+  parse: (text: string) => T,
+  writer: KeyWriter,
+  onError: (error: unknown) => void,
+): Promise<T | null> {
+  let text: string | null;
+  try {
+    text = await readText(key);
+  } catch (error) {
+    onError(error);
+    return null;
+  }
+  if (!text) return null;
+  try {
+    return parse(text);
+  } catch (error) {
+    onError(error);
+    writer.keepBeforeReplacing(text);
+    return null;
+  }
 }

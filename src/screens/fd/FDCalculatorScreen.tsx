@@ -32,7 +32,7 @@ const CURRENCY = '₹ ';
 /** The five texts and the chosen deposit type. */
 type FDScreenValues = { [Key in keyof FDFormValues]: string } & { depositType: FDDepositType };
 
-const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
+export const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
   fields: [
     {
       name: 'principalAmount',

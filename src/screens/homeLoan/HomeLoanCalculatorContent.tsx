@@ -34,7 +34,7 @@ const SAVING_COLOUR = colours.saving;
 /** The five texts and the chosen loan type. */
 type HomeLoanScreenValues = { [Key in keyof HomeLoanFormValues]: string } & { loanType: LoanType };
 
-const HOME_LOAN_FORM: FormSpec<HomeLoanScreenValues, HomeLoanResults> = {
+export const HOME_LOAN_FORM: FormSpec<HomeLoanScreenValues, HomeLoanResults> = {
   fields: [
     {
       name: 'loanAmount',

@@ -26,7 +26,7 @@ const COLOURS = { primary: '#4F46E5', secondary: '#818CF8' } as const;
 
 type PPFScreenValues = { [Key in keyof PPFFormValues]: string };
 
-const PPF_FORM: FormSpec<PPFScreenValues, PPFResults> = {
+export const PPF_FORM: FormSpec<PPFScreenValues, PPFResults> = {
   fields: [
     {
       name: 'yearlyInvestment',

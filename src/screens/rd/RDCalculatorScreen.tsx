@@ -39,7 +39,7 @@ function monthlyAmountText(typed: string, numberFormat: NumberFormatStyle): stri
 
 type RDScreenValues = { [Key in keyof RDFormValues]: string };
 
-const RD_FORM: FormSpec<RDScreenValues, RDResults> = {
+export const RD_FORM: FormSpec<RDScreenValues, RDResults> = {
   fields: [
     {
       name: 'monthlyAmount',

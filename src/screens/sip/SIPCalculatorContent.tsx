@@ -26,7 +26,7 @@ import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 
 const COLOURS = { primary: '#3B82F6', secondary: '#60A5FA' } as const;
 
-const SIP_FORM: FormSpec<SIPFormValues, SIPResults> = {
+export const SIP_FORM: FormSpec<SIPFormValues, SIPResults> = {
   fields: [
     {
       name: 'monthlyInvestment',

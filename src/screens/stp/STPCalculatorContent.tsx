@@ -27,7 +27,7 @@ const CHART_COLOURS = { target: '#3B82F6', transferred: '#BFDBFE' } as const;
 const validateAmountInStyle = (text: string, { numberFormat }: RuleContext<STPFormValues>) =>
   validateAmount(text, numberFormat);
 
-const STP_FORM: FormSpec<STPFormValues, STPResults> = {
+export const STP_FORM: FormSpec<STPFormValues, STPResults> = {
   fields: [
     { name: 'totalInvestment', transform: formatInputValue, amount: true, validate: validateAmountInStyle },
     { name: 'targetAmount', transform: formatInputValue, amount: true, validate: validateAmountInStyle },

@@ -28,7 +28,7 @@ const CHART_COLOURS = { withdrawal: '#EC4899', remainder: '#FBCFE8', hole: '#0F0
 const validateAmountInStyle = (text: string, { numberFormat }: RuleContext<SWPFormValues>) =>
   validateAmount(text, numberFormat);
 
-const SWP_FORM: FormSpec<SWPFormValues, SWPResults> = {
+export const SWP_FORM: FormSpec<SWPFormValues, SWPResults> = {
   fields: [
     // Its change handler re-groups the text, so it is checked again only at the next Calculate.
     { name: 'totalInvestment', transform: formatInputValue, amount: true, liveValidation: false, validate: validateAmountInStyle },

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { useHistory } from '../../stores/HistoryProvider';
 import { colours, fontSizes, radii, spacing } from '../tokens';
+import { displayText, routeOfScreen } from './displayText';
 import { DrawerTabs, type DrawerTab } from './DrawerTabs';
 import { groupHistory, type HistorySection } from './groupHistory';
 import { HistoryEntryCard } from './HistoryEntryCard';
@@ -39,11 +40,8 @@ const CLEAR_ICON_SIZE = 18;
 // Enough rows (section headers count as rows) to fill a tall phone at once; small batches after that.
 const LIST_TUNING = { initialNumToRender: 12, maxToRenderPerBatch: 8, windowSize: 7 } as const;
 
-/** The route of an entry's screen key, which may be stored with or without its leading "/". */
-const routeOf = (screen: string) => `/${screen.replace(/^\/+/, '')}`;
-
 // Entry ids repeat within a millisecond, so the position keeps keys apart.
-const entryKey = (entry: HistoryEntry, index: number) => `${index}-${entry.id}`;
+const entryKey = (entry: HistoryEntry, index: number) => `${index}-${displayText(entry.id)}`;
 
 /** The panel of past calculations that slides in from the right; tapping one reopens it in its calculator. */
 export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawerProps) {
@@ -63,7 +61,10 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
 
   const openEntry = useCallback(
     (entry: HistoryEntry) => {
-      router.push({ pathname: routeOf(entry.screen), params: { historyItem: JSON.stringify(entry) } });
+      // A damaged entry without a screen key names no calculator to open.
+      const pathname = routeOfScreen(entry.screen);
+      if (pathname === null) return;
+      router.push({ pathname, params: { historyItem: JSON.stringify(entry) } });
       onClose();
     },
     [router, onClose],

@@ -4,6 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { colours, fontSizes, radii, spacing } from '../tokens';
+import { displayText } from './displayText';
 import { entryLines, type EntryLine } from './entryLines';
 import { formatEntryDate } from './formatEntryDate';
 
@@ -18,6 +19,10 @@ function LineText({ line, style }: { line: EntryLine; style: StyleProp<TextStyle
     </Text>
   );
 }
+
+// Stored entries may hold anything; these read them for display only.
+const dotColour = (color: unknown) => (typeof color === 'string' ? color : colours.transparent);
+const entryDate = (timestamp: unknown) => (typeof timestamp === 'number' ? formatEntryDate(timestamp) : '');
 
 /** One past calculation as a pressable card: title, date, first values and the headline result. */
 export const HistoryEntryCard = memo(function HistoryEntryCard({
@@ -40,11 +45,11 @@ export const HistoryEntryCard = memo(function HistoryEntryCard({
       >
         <View>
           <View style={styles.header}>
-            <View style={[styles.dot, { backgroundColor: entry.color ?? colours.transparent }]} />
+            <View style={[styles.dot, { backgroundColor: dotColour(entry.color) }]} />
             <Text style={styles.title} numberOfLines={1}>
-              {entry.screenTitle}
+              {displayText(entry.screenTitle)}
             </Text>
-            <Text style={styles.date}>{formatEntryDate(entry.timestamp)}</Text>
+            <Text style={styles.date}>{entryDate(entry.timestamp)}</Text>
           </View>
           {values.map((line, index) => (
             <LineText key={index} line={line} style={styles.value} />

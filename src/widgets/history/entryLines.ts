@@ -1,4 +1,5 @@
 import type { HistoryEntry } from '../../stores/historyEntry';
+import { displayText } from './displayText';
 import { formatLabel } from './formatLabel';
 
 /** One "Label: value" line of an entry block. */
@@ -20,7 +21,10 @@ const membersOf = (record: unknown): [string, unknown][] =>
   typeof record === 'object' && record !== null && !Array.isArray(record) ? Object.entries(record) : [];
 
 // Shown as stored: texts unchanged, numbers in their shortest form without grouping.
-const toLine = ([key, value]: [string, unknown]): EntryLine => ({ label: formatLabel(key), value: String(value) });
+const toLine = ([key, value]: [string, unknown]): EntryLine => ({
+  label: displayText(formatLabel(key)),
+  value: displayText(value),
+});
 
 /** The lines of an entry; `values` or `results` that are missing, null or not records give no lines. */
 export function entryLines(entry: Pick<HistoryEntry, 'values' | 'results'>): EntryLines {
