@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
@@ -37,6 +37,9 @@ export function FormField({
 }: FormFieldProps) {
   const { primary } = useFrameColours();
   const showsError = errorLook && message !== undefined;
+  // The message (or hint) describes the input, so a screen reader announces it with the field.
+  const descriptionId = `field-note${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const described = message !== undefined || hint !== undefined;
   return (
     <View style={styles.field}>
       {caption === undefined && <Text style={styles.label}>{label}</Text>}
@@ -49,7 +52,8 @@ export function FormField({
           placeholderTextColor={colours.textFaint}
           keyboardType="numeric"
           accessibilityLabel={label}
-          accessibilityHint={message}
+          accessibilityHint={message ?? hint}
+          aria-describedby={described ? descriptionId : undefined}
           error={showsError}
           activeOutlineColor={primary}
           outlineColor={colours.panelBorderStrong}
@@ -61,11 +65,15 @@ export function FormField({
       </View>
       {caption !== undefined && <Text style={styles.caption}>{caption}</Text>}
       {message !== undefined ? (
-        <HelperText type="error" visible style={styles.message} accessibilityLiveRegion="polite">
+        <HelperText type="error" visible style={styles.message} accessibilityLiveRegion="polite" nativeID={descriptionId}>
           {message}
         </HelperText>
       ) : (
-        hint !== undefined && <Text style={styles.hint}>{hint}</Text>
+        hint !== undefined && (
+          <Text style={styles.hint} nativeID={descriptionId}>
+            {hint}
+          </Text>
+        )
       )}
     </View>
   );
