@@ -1,4 +1,3 @@
-import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono/400Regular';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -20,7 +19,8 @@ const REGISTERED_SCREENS = ['index', 'SIPCalculatorScreen', 'SWPCalculatorScreen
 
 export default function RootLayout() {
   const colorScheme = useColorScheme();
-  const [fontLoaded, fontError] = useFonts({ SpaceMono: SpaceMono_400Regular });
+  // SpaceMono from its npm package, cut down to the characters the app shows (see scripts/build-fonts.ts).
+  const [fontLoaded, fontError] = useFonts({ SpaceMono: require('../fonts/SpaceMono-Regular.ttf') });
   // A font that fails to load must not keep the splash up: the system font serves instead.
   const ready = fontLoaded || fontError !== null;
 

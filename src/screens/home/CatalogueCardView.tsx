@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
@@ -28,7 +28,7 @@ export function CatalogueCardView({ card, onPress }: { card: CatalogueCard; onPr
         <View>
           <View style={styles.titleRow}>
             <LinearGradient colors={card.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.badge} aria-hidden>
-              <MaterialCommunityIcons name={card.icon} size={ICON_SIZE} color={colours.text} />
+              <AppIcon name={card.icon} size={ICON_SIZE} color={colours.text} />
             </LinearGradient>
             <Text style={styles.title}>{card.title}</Text>
           </View>

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import { useRouter, type Href } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -31,7 +31,7 @@ export function HomeScreen() {
           </View>
           <View style={styles.actions}>
             <IconButton
-              icon={({ size }) => <Ionicons name="settings-outline" size={size} color={colours.text} />}
+              icon={({ size }) => <AppIcon name="settings-outline" size={size} color={colours.text} />}
               size={SETTINGS_ICON_SIZE}
               accessibilityLabel="Settings"
               onPress={() => router.push('/SettingsScreen')}

@@ -1,5 +1,4 @@
-import type { ComponentProps } from 'react';
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { IconName } from '../../widgets/icons/glyphs';
 
 export type PatternKind = 'wave' | 'circle' | 'triangle';
 
@@ -7,7 +6,7 @@ export interface CatalogueCard {
   key: string;
   title: string;
   route: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: IconName;
   description: string;
   gradient: readonly [string, string];
   secondaryColour: string;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, RadioButton, Text } from 'react-native-paper';
@@ -58,7 +58,7 @@ export function SettingsScreen() {
                 title="Number Format"
                 description={getCurrentFormatLabel(settings.numberFormat)}
                 right={
-                  <MaterialIcons
+                  <AppIcon
                     aria-hidden
                     name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
                     size={26}

@@ -1,13 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppIcon } from '../icons/AppIcon';
+import type { IconName } from '../icons/glyphs';
 import { colours, fontSizes, radii, spacing } from '../tokens';
 import { gradientOf, useFrameColours } from './FrameColours';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { IconName };
 
 const BADGE_SIZE = 40;
 const ICON_SIZE = 22;
@@ -24,7 +24,7 @@ export function CardHeader({ icon, title, round = false }: { icon: IconName; tit
         style={[styles.badge, round && styles.round]}
         aria-hidden
       >
-        <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={colours.text} />
+        <AppIcon name={icon} size={ICON_SIZE} color={colours.text} />
       </LinearGradient>
       <Text style={styles.title} accessibilityRole="header">
         {title}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from '../icons/AppIcon';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -36,7 +36,7 @@ export function Tip({ text }: { text: string }) {
   const { primary } = useFrameColours();
   return (
     <View style={styles.tip}>
-      <MaterialCommunityIcons name="lightbulb-outline" size={22} color={primary} />
+      <AppIcon name="lightbulb-outline" size={22} color={primary} />
       <Text style={styles.tipText}>{text}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from '../icons/AppIcon';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,7 +14,7 @@ export function ScreenHeader({ title, right, compact = false }: { title: string;
   return (
     <View style={styles.row}>
       <IconButton
-        icon={({ size }) => <MaterialCommunityIcons name="arrow-left" size={size} color={colours.text} />}
+        icon={({ size }) => <AppIcon name="arrow-left" size={size} color={colours.text} />}
         accessibilityLabel="Back"
         onPress={goBack}
       />

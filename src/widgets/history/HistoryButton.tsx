@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from '../icons/AppIcon';
 import { IconButton } from 'react-native-paper';
 
 import { colours } from '../tokens';
@@ -7,7 +7,7 @@ import { colours } from '../tokens';
 export function HistoryButton({ onPress }: { onPress: () => void }) {
   return (
     <IconButton
-      icon={({ size }) => <MaterialCommunityIcons name="history" size={size} color={colours.text} />}
+      icon={({ size }) => <AppIcon name="history" size={size} color={colours.text} />}
       accessibilityLabel="History"
       onPress={onPress}
     />

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from '../icons/AppIcon';
 import { BlurView } from 'expo-blur';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
@@ -101,7 +101,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
             History
           </Text>
           <IconButton
-            icon={({ size }) => <MaterialCommunityIcons name="close" size={size} color={colours.text} />}
+            icon={({ size }) => <AppIcon name="close" size={size} color={colours.text} />}
             accessibilityLabel="Close"
             onPress={onClose}
           />
@@ -143,7 +143,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
               accessibilityRole="button"
             >
               <View style={styles.clearAllContent}>
-                <MaterialCommunityIcons name="trash-can-outline" size={CLEAR_ICON_SIZE} color={colours.error} />
+                <AppIcon name="trash-can-outline" size={CLEAR_ICON_SIZE} color={colours.error} />
                 <Text style={styles.clearAllText}>{CLEAR_ALL_LABELS[view]}</Text>
               </View>
             </TouchableRipple>
@@ -177,7 +177,7 @@ function SectionHeader({ section, onClear }: { section: HistorySection; onClear:
 function EmptyState() {
   return (
     <View style={styles.empty}>
-      <MaterialCommunityIcons
+      <AppIcon
         name="history"
         size={EMPTY_ICON_SIZE}
         color={colours.text}

@@ -1,0 +1,19 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// react-native-paper loads the whole Material Community icon set (its glyph map and a 1.3 MB font) as its default
+// icon; the app draws only its own cut-down icons, so paper gets those instead.
+const PAPER_ICON_SET = '@expo/vector-icons/MaterialCommunityIcons';
+const APP_ICONS = path.join(__dirname, 'src/widgets/icons/PaperIconFallback.tsx');
+
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === PAPER_ICON_SET && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
+    return { type: 'sourceFile', filePath: APP_ICONS };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
