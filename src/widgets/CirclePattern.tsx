@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { GradientShapes } from './GradientShapes';
 import { CIRCLE_SHAPES } from './patternShapes';
 
@@ -8,7 +10,7 @@ export interface CirclePatternProps {
 }
 
 /** The calculator screens' background: three soft circles fading from the primary colour to nothing. */
-export function CirclePattern({ opacity = 0.08, primaryColor = '#3B82F6', secondaryColor = '#60A5FA' }: CirclePatternProps) {
+function CirclePatternView({ opacity = 0.08, primaryColor = '#3B82F6', secondaryColor = '#60A5FA' }: CirclePatternProps) {
   return (
     <GradientShapes
       layers={[
@@ -17,3 +19,6 @@ export function CirclePattern({ opacity = 0.08, primaryColor = '#3B82F6', second
     />
   );
 }
+
+// Its props are a few constants, so the drawing is made once per screen, not at every keystroke.
+export const CirclePattern = memo(CirclePatternView);

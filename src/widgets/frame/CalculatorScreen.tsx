@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -41,23 +41,39 @@ export function CalculatorScreen({
   children,
 }: CalculatorScreenProps) {
   const [drawerVisible, setDrawerVisible] = useState(false);
+  const openDrawer = useCallback(() => setDrawerVisible(true), []);
+  const closeDrawer = useCallback(() => setDrawerVisible(false), []);
+  const { opacity, primaryColor, secondaryColor } = pattern ?? {};
+  // Everything around the cards is built once and kept while the user types; only the cards redraw.
+  const background = useMemo(
+    () => (
+      <ScreenBackground
+        decoration={
+          <>
+            {wash && <LinearGradient colors={wash} style={StyleSheet.absoluteFill} />}
+            <CirclePattern opacity={opacity} primaryColor={primaryColor} secondaryColor={secondaryColor} />
+          </>
+        }
+      />
+    ),
+    [wash, opacity, primaryColor, secondaryColor],
+  );
+  const header = useMemo(
+    () => <ScreenHeader title={title} compact={compactTitle} right={<HistoryButton onPress={openDrawer} />} />,
+    [title, compactTitle, openDrawer],
+  );
+  const drawer = useMemo(
+    () => <HistoryDrawer isVisible={drawerVisible} onClose={closeDrawer} activeScreen={screenKey} />,
+    [drawerVisible, closeDrawer, screenKey],
+  );
   return (
     <FrameColoursContext.Provider value={frameColours}>
       <View style={styles.screen}>
         <PageTitle title={title} />
         <StatusBar style="light" />
-        <ScreenBackground
-          decoration={
-            <>
-              {wash && <LinearGradient colors={wash} style={StyleSheet.absoluteFill} />}
-              <CirclePattern {...pattern} />
-            </>
-          }
-        />
+        {background}
         <SafeAreaView style={styles.safeArea} edges={['top']}>
-          <View style={styles.column}>
-            <ScreenHeader title={title} compact={compactTitle} right={<HistoryButton onPress={() => setDrawerVisible(true)} />} />
-          </View>
+          <View style={styles.column}>{header}</View>
           <ScrollView
             style={styles.scroll}
             contentContainerStyle={[styles.column, styles.content]}
@@ -66,7 +82,7 @@ export function CalculatorScreen({
             {children}
           </ScrollView>
         </SafeAreaView>
-        <HistoryDrawer isVisible={drawerVisible} onClose={() => setDrawerVisible(false)} activeScreen={screenKey} />
+        {drawer}
       </View>
     </FrameColoursContext.Provider>
   );

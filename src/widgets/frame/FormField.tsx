@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
@@ -23,7 +23,7 @@ export interface FormFieldProps {
 }
 
 /** A labelled numeric field with its message (or hint) under it. */
-export function FormField({
+function FormFieldView({
   label,
   value,
   onChangeText,
@@ -78,6 +78,15 @@ export function FormField({
     </View>
   );
 }
+
+// Screens pass a fresh change handler on every render that always does the same (it calls the form's stable
+// setter), so a field redraws only when what it shows changes: typing redraws the one field typed in.
+const sameShownProps = (before: FormFieldProps, after: FormFieldProps) =>
+  (Object.keys({ ...before, ...after }) as (keyof FormFieldProps)[]).every(
+    (key) => typeof after[key] === 'function' || before[key] === after[key],
+  );
+
+export const FormField = memo(FormFieldView, sameShownProps);
 
 /** A labelled row of narrow fields (a period's years, months, days) with one message under the whole row. */
 export function FieldRow({ label, message, children }: { label: string; message?: string; children: ReactNode }) {
