@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -34,7 +35,7 @@ function ActionButton({ label, look, onPress, weight }: { label: string; look: B
 }
 
 /** "Calculate" filled with the screen's colours beside an outlined "Reset"; `calculateWeight` widens Calculate. */
-export function ActionButtons({
+export const ActionButtons = memo(function ActionButtons({
   onCalculate,
   onReset,
   calculateWeight = 1,
@@ -49,7 +50,7 @@ export function ActionButtons({
       <ActionButton label="Reset" look="outlined" onPress={onReset} weight={1} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },

@@ -1,21 +1,19 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { PieChart, type PieSlice } from '../PieChart';
 import { colours, fontSizes, radii, spacing } from '../tokens';
 
-/** A chart title over the donut of the results; `framed` sets them on an inset panel of their own. */
-export function ChartBlock({
-  title,
-  data,
-  backgroundColor,
-  framed = false,
-}: {
+interface ChartBlockProps {
   title: string;
   data: readonly PieSlice[];
   backgroundColor?: string;
   framed?: boolean;
-}) {
+}
+
+/** A chart title over the donut of the results; `framed` sets them on an inset panel of their own. */
+function ChartBlockView({ title, data, backgroundColor, framed = false }: ChartBlockProps) {
   return (
     <View style={[styles.block, framed && styles.panel]}>
       <Text style={styles.title}>{title}</Text>
@@ -23,6 +21,23 @@ export function ChartBlock({
     </View>
   );
 }
+
+const sameSlices = (before: readonly PieSlice[], after: readonly PieSlice[]) =>
+  before.length === after.length &&
+  before.every((slice, index) => {
+    const other = after[index];
+    return slice.value === other.value && slice.color === other.color && slice.label === other.label;
+  });
+
+// Screens build the slices afresh at every render; the donut is redrawn only when they change, not per keystroke.
+export const ChartBlock = memo(
+  ChartBlockView,
+  (before, after) =>
+    before.title === after.title &&
+    before.backgroundColor === after.backgroundColor &&
+    before.framed === after.framed &&
+    sameSlices(before.data, after.data),
+);
 
 const styles = StyleSheet.create({
   block: { marginTop: spacing.xl, alignItems: 'center' },

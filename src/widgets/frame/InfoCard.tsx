@@ -1,5 +1,5 @@
 import { AppIcon } from '../icons/AppIcon';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -43,7 +43,7 @@ export function Tip({ text }: { text: string }) {
 }
 
 /** The "About" card: a head, the screen's explanations, then its tip. */
-export function InfoCard({
+export const InfoCard = memo(function InfoCard({
   icon,
   title,
   sections,
@@ -66,7 +66,7 @@ export function InfoCard({
       <Tip text={tip} />
     </FrameCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { marginBottom: spacing.lg },
