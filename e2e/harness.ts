@@ -1,33 +1,12 @@
-import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium, PHONE_VIEWPORT } from './browser';
+
+export { findChromium, PHONE_VIEWPORT } from './browser';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
-const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
-// Keeps Chromium off the network: this machine (and a user's CI) may have none.
-const QUIET_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** Chromium from CHROMIUM_PATH, or the first one on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of CANDIDATES) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 export const baseUrl = (): string => {
   const url = process.env.E2E_BASE_URL;
@@ -35,12 +14,10 @@ export const baseUrl = (): string => {
   return url;
 };
 
-export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
-
 let browser: Browser | undefined;
 
 beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {

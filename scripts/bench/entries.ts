@@ -1,0 +1,241 @@
+import { onSubmit as calculateFD, type FDDepositType } from '../../src/engines/fd';
+import { calculateHomeLoan, type LoanType } from '../../src/engines/homeLoan';
+import { calculatePPF } from '../../src/engines/ppf';
+import { calculateRD } from '../../src/engines/rd';
+import { calculateSIPOrLumpsum, type InvestmentType, type TimePeriodUnit } from '../../src/engines/sip';
+import { calculateSTP } from '../../src/engines/stp';
+import { calculateSWP } from '../../src/engines/swp';
+import { formatInputValue, type NumberFormatStyle } from '../../src/format/numberFormat';
+import type { AddToHistory, HistoryEntry } from '../../src/stores/historyEntry';
+import { ENTRIES_PER_SCREEN } from '../../src/stores/historyList';
+
+const STYLES: readonly NumberFormatStyle[] = ['indian', 'international', 'european', 'chinese'];
+
+/** One calculation of a calculator, handed the style, the recorder and the clock. */
+type Calculation = (style: NumberFormatStyle, record: AddToHistory, now: number) => unknown;
+
+interface CalculatorCase {
+  name: string;
+  /** Calculation number `index` of a person using the calculator, amounts varying from one to the next. */
+  typical: (index: number) => Calculation;
+  /** Calculations with every field at its limit; the longest entry among them is the worst case. */
+  extremes: readonly Calculation[];
+}
+
+/** What an amount field shows after typing the digits of `value`. */
+const amount = (value: number, style: NumberFormatStyle) => formatInputValue(String(value), style);
+
+// The longest text a person types for a value under a limit: two decimals just below it.
+const justBelow = (limit: number) => (limit - 0.01).toFixed(2);
+
+const AMOUNT_LIMIT = 1_000_000_000;
+const RD_AMOUNT_LIMIT = 10_000_000;
+const RATE_LIMIT = 100;
+const RD_RATE_LIMIT = 50;
+
+const sip =
+  (investmentType: InvestmentType, timePeriodUnit: TimePeriodUnit, money: number, rate: string, period: string): Calculation =>
+  (style, record, now) =>
+    calculateSIPOrLumpsum(
+      { monthlyInvestment: amount(money, style), rateOfInterest: rate, timePeriod: period, investmentType, timePeriodUnit },
+      style,
+      record,
+      now,
+    );
+
+const homeLoan =
+  (loanType: LoanType, loan: number, rate: string, term: string, optional: string): Calculation =>
+  (style, record, now) =>
+    calculateHomeLoan(
+      { loanAmount: amount(loan, style), interestRate: rate, loanTerm: term, yearlyPrepayment: optional, overdraftAmount: optional },
+      loanType,
+      style,
+      record,
+      now,
+    );
+
+const fd =
+  (depositType: FDDepositType, principal: number, rate: string, years: string, months: string, days: string): Calculation =>
+  (style, record, now) =>
+    calculateFD({ principalAmount: amount(principal, style), interestRate: rate, years, months, days }, depositType, style, record, now);
+
+/**
+ * The largest number of years for which an FD of the type at the limits still has finite results (the period has
+ * no limit of its own): doubled until the results overflow, then halved in between.
+ */
+function longestFiniteFDYears(depositType: FDDepositType): string {
+  const finiteAt = (years: number) =>
+    entryOf(fd(depositType, AMOUNT_LIMIT, justBelow(RATE_LIMIT), String(years), '11', '364'), 'indian', 0) !== null;
+  let finite = 1;
+  let overflowing = 2;
+  while (Number.isFinite(overflowing) && finiteAt(overflowing)) {
+    finite = overflowing;
+    overflowing *= 2;
+  }
+  for (;;) {
+    const middle = Math.floor(finite / 2 + overflowing / 2);
+    if (!Number.isFinite(middle) || middle === finite || middle === overflowing) return String(finite);
+    if (finiteAt(middle)) finite = middle;
+    else overflowing = middle;
+  }
+}
+
+const CALCULATORS: readonly CalculatorCase[] = [
+  {
+    name: 'SIP and lumpsum',
+    typical: (index) => sip(index % 4 === 0 ? 'lumpsum' : 'sip', 'years', 1000 + 500 * index, '12', String(5 + (index % 20))),
+    extremes: (['sip', 'lumpsum'] as const).flatMap((type) => [
+      sip(type, 'years', AMOUNT_LIMIT, justBelow(RATE_LIMIT), justBelow(50)),
+      sip(type, 'months', AMOUNT_LIMIT, justBelow(RATE_LIMIT), justBelow(600)),
+    ]),
+  },
+  {
+    name: 'SWP',
+    typical: (index) => (style, record, now) =>
+      calculateSWP(
+        { totalInvestment: amount(5_000_000 + 10_000 * index, style), withdrawalAmount: '20000', rateOfInterest: '8', timePeriod: '10' },
+        style,
+        record,
+        now,
+      ),
+    extremes: [
+      (style, record, now) =>
+        calculateSWP(
+          {
+            totalInvestment: amount(AMOUNT_LIMIT, style),
+            withdrawalAmount: amount(1, style),
+            rateOfInterest: justBelow(RATE_LIMIT),
+            timePeriod: justBelow(100),
+          },
+          style,
+          record,
+          now,
+        ),
+    ],
+  },
+  {
+    name: 'STP',
+    typical: (index) => (style, record, now) =>
+      calculateSTP(
+        { totalInvestment: amount(1_000_000, style), targetAmount: amount(600_000 + 1000 * index, style), numberOfInstallments: '12' },
+        style,
+        record,
+        now,
+      ),
+    extremes: [
+      (style, record, now) =>
+        calculateSTP(
+          { totalInvestment: amount(AMOUNT_LIMIT, style), targetAmount: amount(AMOUNT_LIMIT, style), numberOfInstallments: '599' },
+          style,
+          record,
+          now,
+        ),
+    ],
+  },
+  {
+    name: 'Home loan',
+    typical: (index) => homeLoan(index % 2 === 0 ? 'floating' : 'fixed', 5_000_000 + 10_000 * index, '8.5', '20', '100000'),
+    // The optional amounts have no rule: typed with grouping signs they are longest.
+    extremes: (['fixed', 'floating', 'floating-od'] as const).map((type) =>
+      homeLoan(type, AMOUNT_LIMIT, justBelow(RATE_LIMIT), justBelow(100), amount(AMOUNT_LIMIT, 'indian')),
+    ),
+  },
+  {
+    name: 'FD',
+    typical: (index) => fd('reinvestment', 100_000 + 1000 * index, '7', '5', '0', '0'),
+    extremes: (['reinvestment', 'quarterly', 'monthly'] as const).map((type) =>
+      fd(type, AMOUNT_LIMIT, justBelow(RATE_LIMIT), longestFiniteFDYears(type), '11', '364'),
+    ),
+  },
+  {
+    name: 'RD',
+    typical: (index) => (style, record, now) =>
+      calculateRD({ monthlyAmount: amount(5000 + 100 * index, style), interestRate: '6.5', years: '3', months: '6' }, style, record, now),
+    extremes: [
+      (style, record, now) =>
+        calculateRD(
+          { monthlyAmount: amount(RD_AMOUNT_LIMIT, style), interestRate: justBelow(RD_RATE_LIMIT), years: '30', months: '11' },
+          style,
+          record,
+          now,
+        ),
+    ],
+  },
+  {
+    name: 'PPF',
+    typical: (index) => (style, record, now) =>
+      calculatePPF({ yearlyInvestment: amount(150_000 - 1000 * index, style), rateOfInterest: '7.1', timePeriod: '15' }, style, record, now),
+    extremes: [
+      (style, record, now) =>
+        calculatePPF({ yearlyInvestment: amount(AMOUNT_LIMIT, style), rateOfInterest: justBelow(RATE_LIMIT), timePeriod: '50' }, style, record, now),
+    ],
+  },
+];
+
+/** The entry a calculation records, as the calculator frame hands it to the store (with its number style); null when it records none. */
+export function entryOf(calculation: Calculation, style: NumberFormatStyle, now: number): HistoryEntry | null {
+  let recorded: HistoryEntry | null = null;
+  calculation(
+    style,
+    (entry) => {
+      recorded = { ...entry, numberFormat: style };
+    },
+    now,
+  );
+  return recorded;
+}
+
+const MINUTE_MS = 60_000;
+// A 13-digit time, as every id and timestamp has until the year 2286.
+const START_MS = Date.UTC(2025, 0, 1);
+
+/** A full history: 50 typical entries of each of the seven calculators, used in turn, newest first. */
+export function typicalHistory(style: NumberFormatStyle = 'indian'): HistoryEntry[] {
+  const entries: HistoryEntry[] = [];
+  for (let index = 0; index < ENTRIES_PER_SCREEN; index++) {
+    for (const calculator of CALCULATORS) {
+      const entry = entryOf(calculator.typical(index), style, START_MS + entries.length * MINUTE_MS);
+      if (!entry) throw new Error(`${calculator.name} recorded nothing for its typical calculation ${index}`);
+      entries.push(entry);
+    }
+  }
+  return entries.reverse();
+}
+
+/** One more typical calculation's entry, of the SIP calculator, later than every entry of `typicalHistory`. */
+export function typicalEntry(): HistoryEntry {
+  const entry = entryOf(CALCULATORS[0].typical(ENTRIES_PER_SCREEN), 'indian', START_MS + CALCULATORS.length * ENTRIES_PER_SCREEN * MINUTE_MS);
+  if (!entry) throw new Error('the SIP calculator recorded nothing');
+  return entry;
+}
+
+/** The size of the text as UTF-8, as the store keeps it. */
+export const byteLength = (text: string) => Buffer.byteLength(text, 'utf8');
+
+export interface WorstEntry {
+  calculator: string;
+  bytes: number;
+  entry: HistoryEntry;
+}
+
+/** The longest entry each calculator can record, over its extreme calculations and the number styles. */
+export function worstEntries(): WorstEntry[] {
+  return CALCULATORS.map(({ name, extremes }) => {
+    const candidates = extremes.flatMap((calculation) =>
+      STYLES.map((style) => entryOf(calculation, style, START_MS)).filter((entry): entry is HistoryEntry => entry !== null),
+    );
+    if (candidates.length === 0) throw new Error(`${name} recorded nothing at its limits`);
+    const sized = candidates.map((entry) => ({ calculator: name, bytes: byteLength(JSON.stringify(entry)), entry }));
+    return sized.reduce((longest, candidate) => (candidate.bytes > longest.bytes ? candidate : longest));
+  });
+}
+
+/** The stored texts at their largest: 50 worst entries of every calculator, and the settings with the longest style name. */
+export function worstStoredTexts(): { history: string; settings: string } {
+  const history = worstEntries().flatMap(({ entry }) =>
+    Array.from({ length: ENTRIES_PER_SCREEN }, (_, index) => ({ ...entry, id: String(START_MS + index), timestamp: START_MS + index })),
+  );
+  const longestStyle = STYLES.reduce((longest, style) => (style.length > longest.length ? style : longest));
+  return { history: JSON.stringify(history), settings: JSON.stringify({ numberFormat: longestStyle }) };
+}
+

@@ -1,0 +1,170 @@
+/**
+ * The app's performance figures (`npm run bench`): the production exports of this app and of the floor of its
+ * stack are built into a temporary folder, served on loopback and driven in headless Chromium; every timing is
+ * the median of several runs. Prints a table and writes it, with the details, to bench-results/. Figures are
+ * reported against their goals, never asserted.
+ */
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { launchChromium } from '../../e2e/browser';
+import { bundleMakeup } from './bundleMakeup';
+import {
+  APP_ROOT,
+  checkWebExport,
+  createFloorApp,
+  describeExport,
+  expoExport,
+  exportCommand,
+  filesEndingIn,
+  type ExportCommand,
+} from './exports';
+import { benchHistory } from './history';
+import { benchKeystrokes, CPU_THROTTLE } from './keystrokes';
+import { failingGoalLines, loadedFileLines, longTaskLines, makeupLines } from './notes';
+import { assess, formatTable, writeResults, type Figure } from './report';
+import { serve } from './session';
+import { benchStart } from './start';
+import { gzipSize } from './stats';
+import { benchStorageCost } from './storageCost';
+import { benchWalk, probeCalculators } from './walk';
+
+const RUNS = 5;
+const RESULTS_DIR = path.join(APP_ROOT, 'bench-results');
+// Added to both web exports, so the bundle can be broken down by package; the browser never fetches the maps.
+const WEB_EXPORT_FLAGS = ['--source-maps'];
+
+const log = (message: string) => console.log(`[bench] ${message}`);
+
+/** The one file of the export under `subdir` with the extension; throws when there is not exactly one. */
+function onlyFile(exportDir: string, subdir: string, extension: string): string {
+  const files = filesEndingIn(path.join(exportDir, subdir), [extension]);
+  if (files.length !== 1) throw new Error(`expected one ${extension} in ${subdir} of ${exportDir}, found ${files.length}`);
+  return path.join(exportDir, subdir, files[0]);
+}
+
+/** Builds both apps as the package's export scripts do, the floor app with the same command as ours. */
+async function buildExports(work: string, commands: { web: ExportCommand; android: ExportCommand }) {
+  const floorApp = path.join(work, 'floor-app');
+  const dirs = { web: path.join(work, 'web'), floorWeb: path.join(work, 'floor-web'), android: path.join(work, 'android') };
+  createFloorApp(floorApp);
+  log(`exporting this app (web, android) and the floor app (web) into ${work}`);
+  // All settle before a failure is thrown, so no export still writes into the folder while it is removed.
+  const outcomes = await Promise.allSettled([
+    expoExport(APP_ROOT, commands.web, dirs.web, WEB_EXPORT_FLAGS),
+    expoExport(floorApp, commands.web, dirs.floorWeb, WEB_EXPORT_FLAGS),
+    expoExport(APP_ROOT, commands.android, dirs.android),
+  ]);
+  const failure = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failure) throw failure.reason;
+  checkWebExport(dirs.web);
+  checkWebExport(dirs.floorWeb);
+  return dirs;
+}
+
+function androidFigures(androidDir: string): Figure[] {
+  const bundle = fs.readFileSync(onlyFile(androidDir, '_expo/static/js/android', '.hbc'));
+  const section = 'Android';
+  return [
+    { section, name: 'Hermes bundle, raw', value: bundle.length, unit: 'bytes' },
+    { section, name: 'Hermes bundle, gzip', value: gzipSize(bundle), unit: 'bytes' },
+  ];
+}
+
+async function main(): Promise<void> {
+  const startedAt = Date.now();
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'rupee-bench-'));
+  try {
+    const commands = { web: exportCommand('export:web'), android: exportCommand('export:android') };
+    const dirs = await buildExports(work, commands);
+    const ours = await serve(dirs.web);
+    const floor = await serve(dirs.floorWeb);
+    const browser = await launchChromium();
+    try {
+      log(`keystrokes, ${RUNS} runs`);
+      const keystrokes = await benchKeystrokes(browser, ours, RUNS);
+      checkWebExport(dirs.floorWeb);
+      log(`start, ${RUNS} runs of each app`);
+      const start = await benchStart(browser, ours, floor, RUNS);
+      log(`history, ${RUNS} runs`);
+      const history = await benchHistory(browser, ours, RUNS);
+      const calculators = await probeCalculators(browser, ours);
+      log(`long tasks, ${RUNS} walks through ${calculators.present.length} calculators`);
+      const walk = await benchWalk(browser, ours, calculators.present, RUNS);
+      const storage = benchStorageCost();
+      const [nodeRecord, ...sizes] = storage.figures;
+
+      const figures = assess([
+        ...keystrokes.figures,
+        ...start.figures,
+        ...history.figures,
+        nodeRecord,
+        ...walk.figures,
+        ...androidFigures(dirs.android),
+        ...sizes,
+      ]);
+      const makeup = bundleMakeup(onlyFile(dirs.web, '_expo/static/js/web', '.js'));
+      const table = formatTable(figures);
+      const notes = [
+        `Walk covered: ${calculators.present.map((calculator) => calculator.route).join(', ')}`,
+        `Walk skipped (not-found screen): ${calculators.missing.join(', ') || 'none'}`,
+        ...walk.details.runs.flatMap((run, index) => run.problems.map((problem) => `Walk ${index + 1} problem: ${problem}`)),
+        ...Object.entries(start.details.neverPainted)
+          .filter(([, visits]) => visits.length > 0)
+          .map(([page, visits]) => `Start: the ${page} page never painted its element in ${visits.length} runs (${visits.join(', ')})`),
+        ...(keystrokes.details.neverShown > 0 ? [`Keystrokes whose text never showed: ${keystrokes.details.neverShown}`] : []),
+        'Goals missed:',
+        ...failingGoalLines(figures),
+        'Scripts and fonts loaded for the first route (/):',
+        ...loadedFileLines(start.details.firstRouteFiles.ours),
+        'Floor app, first route:',
+        ...loadedFileLines(start.details.firstRouteFiles.floor),
+        'Web bundle by package (raw):',
+        ...makeupLines(makeup),
+        'Long tasks after first paint, by walk step (all runs):',
+        ...longTaskLines(walk.details.runs.map((run) => run.tasks)),
+        'Worst-case history entry per calculator:',
+        ...storage.details.worstEntryBytes.map(({ calculator, bytes }) => `  ${String(bytes).padStart(6)} B  ${calculator}`),
+      ];
+      const text = [table, '', ...notes].join('\n');
+      console.log(`\n${text}\n`);
+      const report = {
+        generatedAt: new Date(startedAt).toISOString(),
+        durationSeconds: Math.round((Date.now() - startedAt) / 1000),
+        environment: { node: process.version, chromium: browser.version(), cpus: os.cpus().length, platform: os.platform() },
+        method: {
+          exports: { web: describeExport(commands.web, WEB_EXPORT_FLAGS), android: describeExport(commands.android) },
+          runs: RUNS,
+          statistic: 'median over runs',
+          keystrokeCpuThrottle: CPU_THROTTLE,
+          kilobyte: 1000,
+          viewport: 'phone, 390 × 844',
+        },
+        figures,
+        walk: { covered: calculators.present.map((calculator) => calculator.route), skipped: calculators.missing },
+        details: {
+          keystrokes: keystrokes.details,
+          start: start.details,
+          history: history.details,
+          longTasks: walk.details,
+          storage: storage.details,
+          webBundle: makeup,
+        },
+      };
+      const file = writeResults(RESULTS_DIR, report, text);
+      log(`wrote ${path.relative(APP_ROOT, file)} and results.txt in ${report.durationSeconds} s`);
+    } finally {
+      await browser.close();
+      await ours.close();
+      await floor.close();
+    }
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
