@@ -1,7 +1,16 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { HistoryEntry } from './historyEntry';
-import { addEntry, entriesOfScreen, mergeAddedDuringLoad, parseStoredHistory, withoutScreen } from './historyList';
+import {
+  addEntry,
+  entriesOfScreen,
+  mergeAddedDuringLoad,
+  parseStoredHistory,
+  withEntryRestored,
+  withoutEntry,
+  withoutScreen,
+  type Removal,
+} from './historyList';
 import { createLatestWriter, HISTORY_KEY, loadStored } from './storage';
 
 export interface HistoryStore {
@@ -9,6 +18,10 @@ export interface HistoryStore {
   addToHistory: (entry: HistoryEntry) => void;
   clearHistory: () => void;
   clearScreenHistory: (screen: string) => void;
+  /** Removes that very entry object; returns where it stood, for `restoreEntry`, or null when it is not listed. */
+  removeEntry: (entry: HistoryEntry) => Removal | null;
+  /** Puts a removed entry back where it stood, unless it is listed again already. */
+  restoreEntry: (removal: Removal) => void;
   getScreenHistory: (screen: string) => HistoryEntry[];
 }
 
@@ -71,11 +84,26 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
     (screen: string) => commit(withoutScreen(listRef.current, screen)),
     [commit],
   );
+  const removeEntry = useCallback(
+    (entry: HistoryEntry) => {
+      const removed = withoutEntry(listRef.current, entry);
+      if (removed) commit(removed.list);
+      return removed?.removal ?? null;
+    },
+    [commit],
+  );
+  const restoreEntry = useCallback(
+    (removal: Removal) => {
+      const restored = withEntryRestored(listRef.current, removal);
+      if (restored) commit(restored);
+    },
+    [commit],
+  );
   const getScreenHistory = useCallback((screen: string) => entriesOfScreen(history, screen), [history]);
 
   const store = useMemo(
-    () => ({ history, addToHistory, clearHistory, clearScreenHistory, getScreenHistory }),
-    [history, addToHistory, clearHistory, clearScreenHistory, getScreenHistory],
+    () => ({ history, addToHistory, clearHistory, clearScreenHistory, removeEntry, restoreEntry, getScreenHistory }),
+    [history, addToHistory, clearHistory, clearScreenHistory, removeEntry, restoreEntry, getScreenHistory],
   );
   return <HistoryContext.Provider value={store}>{children}</HistoryContext.Provider>;
 }

@@ -5,7 +5,10 @@ import {
   entriesOfScreen,
   mergeAddedDuringLoad,
   parseStoredHistory,
+  withEntryRestored,
+  withoutEntry,
   withoutScreen,
+  type Removal,
 } from './historyList';
 
 const entry = (screen: string, timestamp: number, id = String(timestamp)): HistoryEntry => ({
@@ -67,6 +70,54 @@ describe('withoutScreen and entriesOfScreen', () => {
 
   it('lists only the exact key, in list order', () => {
     expect(entriesOfScreen(list, 'FDCalculatorScreen')).toEqual([list[0]]);
+  });
+});
+
+describe('withoutEntry and withEntryRestored', () => {
+  // Three entries made within one millisecond: equal ids and timestamps, told apart only by identity.
+  const [a, b, c] = ['a', 'b', 'c'].map((title) => ({ ...entry('/SIPCalculatorScreen', 7), screenTitle: title }));
+  const titles = (list: readonly HistoryEntry[] | null | undefined) => list?.map((e) => e.screenTitle);
+
+  it.each([
+    ['the first', a, ['b', 'c'], { index: 0, follower: b }],
+    ['one in the middle', b, ['a', 'c'], { index: 1, follower: c }],
+    ['the last', c, ['a', 'b'], { index: 2, follower: null }],
+  ] satisfies [string, HistoryEntry, string[], Omit<Removal, 'entry'>][])(
+    'removes exactly %s of entries sharing an id, and remembers where it stood',
+    (_, removed, left, where) => {
+      const result = withoutEntry([a, b, c], removed);
+      expect(titles(result?.list)).toEqual(left);
+      expect(result?.removal).toEqual({ entry: removed, ...where });
+      expect(result?.removal.entry).toBe(removed);
+    },
+  );
+
+  it('removes nothing for an equal entry that is not the listed object', () => {
+    expect(withoutEntry([a, b], { ...a })).toBeNull();
+  });
+
+  const fresh = entry('/PPFCalculatorScreen', 9);
+  it.each([
+    ['into the list it left', (list: HistoryEntry[]) => list, ['a', 'b', 'c']],
+    ['before its follower after newer entries came in front', (list: HistoryEntry[]) => [fresh, ...list], ['/PPFCalculatorScreen', 'a', 'b', 'c']],
+    ['at its old index when its follower went too', (list: HistoryEntry[]) => list.filter((e) => e !== c), ['a', 'b']],
+    ['at the end of a list that shrank below its index', () => [], ['b']],
+  ] satisfies [string, (list: HistoryEntry[]) => HistoryEntry[], string[]][])('puts the middle entry back %s', (_, change, expected) => {
+    const removed = withoutEntry([a, b, c], b);
+    if (!removed) throw new Error('b is listed');
+    expect(titles(withEntryRestored(change(removed.list), removed.removal))).toEqual(expected);
+  });
+
+  it('puts the last entry back at the end, after entries that came in front', () => {
+    const removed = withoutEntry([a, c], c);
+    if (!removed) throw new Error('c is listed');
+    expect(titles(withEntryRestored([fresh, ...removed.list], removed.removal))).toEqual(['/PPFCalculatorScreen', 'a', 'c']);
+  });
+
+  it('restores nothing into a list that holds the entry already', () => {
+    const removed = withoutEntry([a, b], a);
+    if (!removed) throw new Error('a is listed');
+    expect(withEntryRestored([a, b], removed.removal)).toBeNull();
   });
 });
 

@@ -32,6 +32,40 @@ export function withoutScreen(list: readonly HistoryEntry[], screen: string): Hi
   return list.filter((entry) => entry.screen !== screen);
 }
 
+/** Where a removed entry stood: the entry, its index, and the entry that followed it (null when it was last). */
+export interface Removal {
+  entry: HistoryEntry;
+  index: number;
+  follower: HistoryEntry | null;
+}
+
+/**
+ * The list without `entry` (that very object: ids repeat, so equal entries are told apart by identity) and where it
+ * stood; null when the list does not hold it.
+ */
+export function withoutEntry(
+  list: readonly HistoryEntry[],
+  entry: HistoryEntry,
+): { list: HistoryEntry[]; removal: Removal } | null {
+  const index = list.indexOf(entry);
+  if (index === -1) return null;
+  return {
+    list: [...list.slice(0, index), ...list.slice(index + 1)],
+    removal: { entry, index, follower: list[index + 1] ?? null },
+  };
+}
+
+/**
+ * The list with a removed entry back where it stood: just before the entry that followed it (at the end when none
+ * did), or at its old index when that follower is gone too; null when the list holds the entry already.
+ */
+export function withEntryRestored(list: readonly HistoryEntry[], { entry, index, follower }: Removal): HistoryEntry[] | null {
+  if (list.includes(entry)) return null;
+  const followerIndex = follower === null ? list.length : list.indexOf(follower);
+  const at = followerIndex === -1 ? Math.min(index, list.length) : followerIndex;
+  return [...list.slice(0, at), entry, ...list.slice(at)];
+}
+
 /** The entries of `screen` (exact key), in list order. */
 export function entriesOfScreen(list: readonly HistoryEntry[], screen: string): HistoryEntry[] {
   return list.filter((entry) => entry.screen === screen);

@@ -128,6 +128,30 @@ describe('HistoryProvider', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe('[]'));
   });
 
+  it('removes one of two entries sharing an id, writes it, and writes it back on restore', async () => {
+    const twins = [{ ...sample('/SIPCalculatorScreen', 'first'), id: '5' }, { ...sample('/SIPCalculatorScreen', 'second'), id: '5' }];
+    await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(twins));
+    const { result } = renderHistory();
+    await waitFor(() => expect(result.current.history).toHaveLength(2));
+    const titles = async () => (await stored(HISTORY_KEY)).map((e: HistoryEntry) => e.screenTitle);
+
+    let removal: ReturnType<typeof result.current.removeEntry> = null;
+    act(() => {
+      removal = result.current.removeEntry(result.current.history[0]);
+    });
+    expect(result.current.history.map((e) => e.screenTitle)).toEqual(['second']);
+    await waitFor(async () => expect(await titles()).toEqual(['second']));
+
+    storage.setItem.mockClear();
+    act(() => result.current.removeEntry({ ...result.current.history[0] }));
+    expect(result.current.history).toHaveLength(1);
+    expect(storage.setItem).not.toHaveBeenCalled();
+
+    act(() => removal && result.current.restoreEntry(removal));
+    expect(result.current.history.map((e) => e.screenTitle)).toEqual(['first', 'second']);
+    await waitFor(async () => expect(await titles()).toEqual(['first', 'second']));
+  });
+
   it.each([
     ['text that is not JSON', '[{"screen"', SyntaxError],
     ['JSON that is not a list', '{"screen":"/SIPCalculatorScreen"}', TypeError],

@@ -3,10 +3,25 @@ import { DEFAULT_NUMBER_FORMAT, type NumberFormatStyle } from '../format/numberF
 /** The settings record; fields a stored text brought along are kept and written back. */
 export interface Settings {
   numberFormat: NumberFormatStyle;
+  /** Percent a year by which the year-by-year sections deflate a final value into today's money. */
+  inflationRate?: number;
   [field: string]: unknown;
 }
 
 export const DEFAULT_SETTINGS: Settings = { numberFormat: DEFAULT_NUMBER_FORMAT };
+
+export const DEFAULT_INFLATION_RATE = 6;
+export const INFLATION_RATE_LIMITS = { min: 0, max: 20 } as const;
+
+/**
+ * The record's inflation rate; the default of 6 when the record has none, or one that is not a number from 0 to
+ * 20 (a stored text may carry anything). The default is not written into the record, which stays as stored.
+ */
+export function inflationRateOf(settings: Settings): number {
+  const rate = settings.inflationRate;
+  const usable = typeof rate === 'number' && rate >= INFLATION_RATE_LIMITS.min && rate <= INFLATION_RATE_LIMITS.max;
+  return usable ? rate : DEFAULT_INFLATION_RATE;
+}
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

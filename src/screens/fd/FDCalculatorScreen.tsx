@@ -23,9 +23,13 @@ import { FieldRow, FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import type { FormSpec } from '../../widgets/frame/formSpec';
 import { ResultRows } from '../../widgets/frame/ResultRows';
+import { choiceLabel, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
+import { FD_YEAR_BY_YEAR } from './fdYearByYear';
 
 const COLOURS = { primary: '#3B82F6', secondary: '#60A5FA' } as const;
+const TITLE = 'FD Calculator';
 const CHART_HOLE = '#0F0F1A';
 const CURRENCY = '₹ ';
 
@@ -62,6 +66,16 @@ const PERIOD_FIELDS = [
   { name: 'days', caption: 'Days' },
 ] as const satisfies readonly { name: keyof FDFormValues; caption: string }[];
 
+const LABELS = { principal: 'Principal Amount', rate: 'Interest Rate (% p.a.)', depositType: 'Deposit Type' } as const;
+
+/** What a share lists: the amount, the rate, the deposit type by its button label, and each part of the period. */
+const shareInputs = (values: FDScreenValues): InputLine[] => [
+  { label: LABELS.principal, value: values.principalAmount },
+  { label: LABELS.rate, value: values.interestRate },
+  { label: LABELS.depositType, value: choiceLabel(DEPOSIT_TYPE_CHOICES, values.depositType) },
+  ...PERIOD_FIELDS.map(({ name, caption }) => ({ label: caption, value: values[name] })),
+];
+
 /** The fixed-deposit calculator: maturity and interest for a cumulative or a payout deposit. */
 export function FDCalculatorScreen() {
   const { settings } = useSettings();
@@ -73,7 +87,7 @@ export function FDCalculatorScreen() {
 
   return (
     <CalculatorScreen
-      title="FD Calculator"
+      title={TITLE}
       screenKey="FDCalculatorScreen"
       colours={COLOURS}
       pattern={{ primaryColor: COLOURS.primary, secondaryColor: COLOURS.secondary }}
@@ -83,14 +97,14 @@ export function FDCalculatorScreen() {
         <FrameCard animatedStyle={entrance}>
           <CardHeader icon="bank" title="Fixed Deposit Calculator" round />
           <FormField
-            label="Principal Amount"
+            label={LABELS.principal}
             placeholder="Enter principal amount"
             value={values.principalAmount}
             onChangeText={(text) => form.setField('principalAmount', text)}
             message={messages.principalAmount}
           />
           <FormField
-            label="Interest Rate (% p.a.)"
+            label={LABELS.rate}
             placeholder="Enter interest rate"
             suffix="%"
             value={values.interestRate}
@@ -98,7 +112,7 @@ export function FDCalculatorScreen() {
             message={messages.interestRate}
           />
           <ChoiceButtons
-            label="Deposit Type"
+            label={LABELS.depositType}
             look="outlined"
             choices={DEPOSIT_TYPE_CHOICES}
             selected={values.depositType}
@@ -125,6 +139,7 @@ export function FDCalculatorScreen() {
                   { label: 'Interest Earned', value: rupees(results.totalInterest) },
                 ]}
                 total={{ label: 'Maturity Value', value: rupees(results.maturityAmount) }}
+                share={{ title: TITLE, inputs: shareInputs(form.calculatedValues) }}
               />
               <ChartBlock
                 title="Investment Breakdown"
@@ -134,6 +149,7 @@ export function FDCalculatorScreen() {
                   { label: 'Interest', value: results.totalInterest, color: COLOURS.secondary },
                 ]}
               />
+              <YearByYear form={form} schedule={FD_YEAR_BY_YEAR} colours={[COLOURS.primary, COLOURS.secondary]} />
             </>
           )}
         </FrameCard>

@@ -23,11 +23,16 @@ import { FrameCard } from '../../widgets/frame/FrameCard';
 import type { FormSpec } from '../../widgets/frame/formSpec';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { ResultRows, type ResultRow } from '../../widgets/frame/ResultRows';
+import { choiceLabel, fieldLines, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
 import { colours } from '../../widgets/tokens';
 import { LoanTypeGuide, type LoanTypeNote } from './LoanTypeGuide';
+import { HOME_LOAN_YEAR_BY_YEAR } from './homeLoanYearByYear';
 
 const COLOURS = { primary: '#3B82F6', secondary: '#60A5FA' } as const;
+const TITLE = 'Home Loan Calculator';
+const LOAN_TYPE_LABEL = 'Loan Type';
 const CHART_COLOURS = { principal: '#3B82F6', interest: '#93C5FD', hole: '#0F0F1A' } as const;
 const SAVING_COLOUR = colours.saving;
 
@@ -101,6 +106,16 @@ const FIELDS: readonly FieldText[] = [
   },
 ];
 
+/** The fields shown for a loan type: the three it always needs and the optional one of that type. */
+const fieldsFor = (loanType: LoanType) =>
+  FIELDS.filter((field) => field.optionalFor === undefined || field.optionalFor === loanType);
+
+/** What a share lists: the loan type by its button label, then the fields shown for it. */
+const shareInputs = (values: HomeLoanScreenValues): InputLine[] => [
+  { label: LOAN_TYPE_LABEL, value: choiceLabel(LOAN_TYPE_CHOICES, values.loanType) },
+  ...fieldLines(fieldsFor(values.loanType), values),
+];
+
 /** The savings a calculation may carry, each shown only while above 0. */
 const SAVING_ROWS: readonly {
   label: string;
@@ -167,11 +182,11 @@ export function HomeLoanCalculatorContent() {
   const reveal = useReveal('scale');
   const form = useCalculatorForm(HOME_LOAN_FORM, reveal.run);
   const { values, messages, results } = form;
-  const shownFields = FIELDS.filter((field) => field.optionalFor === undefined || field.optionalFor === values.loanType);
+  const shownFields = fieldsFor(values.loanType);
 
   return (
     <CalculatorScreen
-      title="Home Loan Calculator"
+      title={TITLE}
       screenKey="/HomeLoanCalculatorScreen"
       colours={COLOURS}
       pattern={{ primaryColor: COLOURS.primary, secondaryColor: COLOURS.secondary }}
@@ -179,7 +194,7 @@ export function HomeLoanCalculatorContent() {
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="home" title="Calculate EMI" />
         <ChoiceButtons
-          label="Loan Type"
+          label={LOAN_TYPE_LABEL}
           choices={LOAN_TYPE_CHOICES}
           selected={values.loanType}
           onSelect={(type) => form.setSelector('loanType', type)}
@@ -203,6 +218,7 @@ export function HomeLoanCalculatorContent() {
             <ResultRows
               rows={resultRows(results, settings.numberFormat)}
               total={{ label: 'Total Payment', value: results.totalPayment }}
+              share={{ title: TITLE, inputs: shareInputs(form.calculatedValues) }}
             />
             <ChartBlock
               title="Payment Breakdown"
@@ -212,6 +228,7 @@ export function HomeLoanCalculatorContent() {
                 { label: 'Interest', value: results.interest, color: CHART_COLOURS.interest },
               ]}
             />
+            <YearByYear form={form} schedule={HOME_LOAN_YEAR_BY_YEAR} colours={[CHART_COLOURS.principal, CHART_COLOURS.interest]} />
           </Animated.View>
         )}
       </FrameCard>

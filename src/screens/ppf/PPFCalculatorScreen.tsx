@@ -20,9 +20,13 @@ import { FrameCard } from '../../widgets/frame/FrameCard';
 import type { FormSpec } from '../../widgets/frame/formSpec';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { ResultRows } from '../../widgets/frame/ResultRows';
+import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
+import { PPF_YEAR_BY_YEAR } from './ppfYearByYear';
 
 const COLOURS = { primary: '#4F46E5', secondary: '#818CF8' } as const;
+const TITLE = 'PPF Calculator';
 
 type PPFScreenValues = { [Key in keyof PPFFormValues]: string };
 
@@ -104,6 +108,7 @@ export function PPFCalculatorContent() {
                 { label: 'Total Interest Earned', value: format(results.totalInterest) },
               ]}
               total={{ label: 'Maturity Value', value: format(results.maturityValue) }}
+              share={{ title: TITLE, inputs: fieldLines(FIELDS, form.calculatedValues) }}
             />
             <ChartBlock
               title="Investment Breakdown"
@@ -112,6 +117,7 @@ export function PPFCalculatorContent() {
                 { label: 'Interest', value: results.totalInterest, color: COLOURS.secondary },
               ]}
             />
+            <YearByYear form={form} schedule={PPF_YEAR_BY_YEAR} colours={[COLOURS.primary, COLOURS.secondary]} />
           </FrameCard>
         </Animated.View>
       )}
@@ -123,7 +129,7 @@ export function PPFCalculatorContent() {
 /** The PPF calculator: header, history and background around its cards. */
 export function PPFCalculatorScreen() {
   return (
-    <CalculatorScreen title="PPF Calculator" screenKey="/PPFCalculatorScreen" colours={COLOURS}>
+    <CalculatorScreen title={TITLE} screenKey="/PPFCalculatorScreen" colours={COLOURS}>
       <PPFCalculatorContent />
     </CalculatorScreen>
   );

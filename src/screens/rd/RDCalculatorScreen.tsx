@@ -20,9 +20,13 @@ import { FieldRow, FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import type { FormSpec } from '../../widgets/frame/formSpec';
 import { ResultRows } from '../../widgets/frame/ResultRows';
+import type { InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
+import { RD_YEAR_BY_YEAR } from './rdYearByYear';
 
 const COLOURS = { primary: '#10B981', secondary: '#34D399' } as const;
+const TITLE = 'Recurring Deposit Calculator';
 const CHART_COLOURS = { principal: '#10B981', interest: '#A7F3D0', hole: '#0F0F1A' } as const;
 /** The faint green wash over the dark background, top to bottom. */
 const WASH = ['rgba(16,185,129,0.10)', 'rgba(16,185,129,0.02)'] as const;
@@ -64,6 +68,15 @@ const PERIOD_FIELDS = [
   { name: 'months', caption: 'Months' },
 ] as const satisfies readonly { name: keyof RDFormValues; caption: string }[];
 
+const LABELS = { amount: 'Monthly Investment Amount', rate: 'Rate of Interest (% per annum)' } as const;
+
+/** What a share lists: the amount, the rate, and each part of the period. */
+const shareInputs = (values: RDScreenValues): InputLine[] => [
+  { label: LABELS.amount, value: values.monthlyAmount },
+  { label: LABELS.rate, value: values.interestRate },
+  ...PERIOD_FIELDS.map(({ name, caption }) => ({ label: caption, value: values[name] })),
+];
+
 /** The recurring-deposit form and its results: monthly deposits compounded every quarter. */
 export function RDCalculatorContent() {
   const { settings } = useSettings();
@@ -78,14 +91,14 @@ export function RDCalculatorContent() {
     <FrameCard animatedStyle={entrance}>
       <CardHeader icon="cash" title="Recurring Deposit Calculator" />
       <FormField
-        label="Monthly Investment Amount"
+        label={LABELS.amount}
         placeholder="Enter monthly amount"
         value={values.monthlyAmount}
         onChangeText={handleMonthlyAmountChange}
         message={messages.monthlyAmount}
       />
       <FormField
-        label="Rate of Interest (% per annum)"
+        label={LABELS.rate}
         placeholder="Enter rate of interest"
         value={values.interestRate}
         onChangeText={(text) => form.setField('interestRate', text)}
@@ -112,6 +125,7 @@ export function RDCalculatorContent() {
               { label: 'Interest Earned', value: format(results.totalInterest) },
             ]}
             total={{ label: 'Maturity Amount', value: format(results.maturityAmount) }}
+            share={{ title: TITLE, inputs: shareInputs(form.calculatedValues) }}
           />
           <ChartBlock
             title="Investment Breakdown"
@@ -121,6 +135,7 @@ export function RDCalculatorContent() {
               { label: 'Interest', value: results.totalInterest, color: CHART_COLOURS.interest },
             ]}
           />
+          <YearByYear form={form} schedule={RD_YEAR_BY_YEAR} colours={[CHART_COLOURS.principal, CHART_COLOURS.interest]} />
         </Animated.View>
       )}
     </FrameCard>
@@ -131,7 +146,7 @@ export function RDCalculatorContent() {
 export function RDCalculatorScreen() {
   return (
     <CalculatorScreen
-      title="Recurring Deposit Calculator"
+      title={TITLE}
       screenKey="/RDCalculatorScreen"
       colours={COLOURS}
       pattern={{ primaryColor: COLOURS.primary, secondaryColor: COLOURS.secondary }}

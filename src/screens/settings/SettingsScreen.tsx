@@ -4,14 +4,49 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, RadioButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { inflationRateOf } from '../../stores/settingsRecord';
 import { useSettings } from '../../stores/SettingsProvider';
+import { FormField } from '../../widgets/frame/FormField';
 import { ScreenHeader } from '../../widgets/frame/ScreenHeader';
 import { PageTitle } from '../../widgets/PageTitle';
 import { ScreenBackground } from '../../widgets/ScreenBackground';
 import { colours, CONTENT_MAX_WIDTH, fontSizes, radii, spacing } from '../../widgets/tokens';
+import { readInflationRate, validateInflationRate } from './inflationRate';
 import { formatExample, getCurrentFormatLabel, NUMBER_FORMAT_OPTIONS } from './numberFormatOptions';
 
 const APP_VERSION = '1.0.0';
+
+const TODAYS_MONEY = {
+  heading: "Today's Money",
+  label: 'Inflation Rate (% per annum)',
+  placeholder: 'Enter inflation rate',
+  explanation:
+    "The year-by-year sections also show a final amount in today's money: what it would buy now if prices rise by this rate every year. From 0 to 20 %.",
+} as const;
+
+/** The inflation rate as a field: typed text stays as typed, and every passing text is saved at once. */
+function InflationRateField() {
+  const { settings, updateSettings } = useSettings();
+  // Until the user types, the field follows the store (which may still be loading).
+  const [typed, setTyped] = useState<string | null>(null);
+  const text = typed ?? String(inflationRateOf(settings));
+  const message = typed === null ? null : validateInflationRate(typed);
+  const handleInflationRateChange = (next: string) => {
+    setTyped(next);
+    if (validateInflationRate(next) === null) updateSettings({ inflationRate: readInflationRate(next) });
+  };
+  return (
+    <FormField
+      label={TODAYS_MONEY.label}
+      placeholder={TODAYS_MONEY.placeholder}
+      suffix="%"
+      value={text}
+      onChangeText={handleInflationRateChange}
+      message={message ?? undefined}
+      errorLook
+    />
+  );
+}
 
 function SettingsCard({ heading, children }: { heading: string; children: ReactNode }) {
   return (
@@ -90,6 +125,10 @@ export function SettingsScreen() {
               </View>
             )}
           </SettingsCard>
+          <SettingsCard heading={TODAYS_MONEY.heading}>
+            <Text style={styles.explanation}>{TODAYS_MONEY.explanation}</Text>
+            <InflationRateField />
+          </SettingsCard>
           <SettingsCard heading="About">
             <Row title="App Version" description={APP_VERSION} />
           </SettingsCard>
@@ -117,5 +156,6 @@ const styles = StyleSheet.create({
   rowDescription: { marginTop: 2, color: colours.textMuted, fontSize: fontSizes.body },
   divider: { backgroundColor: colours.divider, marginBottom: spacing.sm },
   option: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.sm, gap: spacing.sm },
+  explanation: { marginBottom: spacing.md, color: colours.textMuted, fontSize: fontSizes.body, lineHeight: 20 },
   example: { marginTop: spacing.xs, color: colours.textFaint, fontSize: fontSizes.caption + 1 },
 });

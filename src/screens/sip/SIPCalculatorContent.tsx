@@ -22,9 +22,13 @@ import { FrameCard } from '../../widgets/frame/FrameCard';
 import type { FormSpec } from '../../widgets/frame/formSpec';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { ResultRows } from '../../widgets/frame/ResultRows';
+import { choiceLabel, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
+import { SIP_YEAR_BY_YEAR } from './sipYearByYear';
 
 const COLOURS = { primary: '#3B82F6', secondary: '#60A5FA' } as const;
+const TITLE = 'SIP Calculator';
 
 export const SIP_FORM: FormSpec<SIPFormValues, SIPResults> = {
   fields: [
@@ -96,6 +100,16 @@ const ABOUT = [
   },
 ] as const;
 
+const LABELS = { type: 'Investment Type', rate: 'Rate of Interest (% p.a.)', period: 'Time Period' } as const;
+
+/** What a share lists: the type, the amount under its label, the rate, and the period with its unit. */
+const shareInputs = (values: SIPFormValues): InputLine[] => [
+  { label: LABELS.type, value: choiceLabel(INVESTMENT_TYPES, values.investmentType) },
+  { label: AMOUNT_TEXTS[values.investmentType].label, value: values.monthlyInvestment },
+  { label: LABELS.rate, value: values.rateOfInterest },
+  { label: LABELS.period, value: `${values.timePeriod} ${choiceLabel(UNITS, values.timePeriodUnit)}` },
+];
+
 const TIP =
   'SIPs are generally better for beginners and for long-term wealth creation, while lumpsum investments might be suitable for experienced investors with surplus funds.';
 
@@ -121,10 +135,10 @@ export function SIPCalculatorContent() {
   };
 
   return (
-    <CalculatorScreen title="SIP Calculator" screenKey="/SIPCalculatorScreen" colours={COLOURS} pattern={{ primaryColor: COLOURS.primary, secondaryColor: COLOURS.secondary }}>
+    <CalculatorScreen title={TITLE} screenKey="/SIPCalculatorScreen" colours={COLOURS} pattern={{ primaryColor: COLOURS.primary, secondaryColor: COLOURS.secondary }}>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="chart-line" title="Calculate SIP Returns" />
-        <ChoiceButtons label="Investment Type" choices={INVESTMENT_TYPES} selected={values.investmentType} onSelect={chooseType} />
+        <ChoiceButtons label={LABELS.type} choices={INVESTMENT_TYPES} selected={values.investmentType} onSelect={chooseType} />
         <FormField
           label={amountTexts.label}
           placeholder={amountTexts.placeholder}
@@ -133,14 +147,14 @@ export function SIPCalculatorContent() {
           message={messages.monthlyInvestment}
         />
         <FormField
-          label="Rate of Interest (% p.a.)"
+          label={LABELS.rate}
           placeholder="Enter rate of interest"
           value={values.rateOfInterest}
           onChangeText={(text) => form.setField('rateOfInterest', text)}
           message={messages.rateOfInterest}
         />
         <FormField
-          label="Time Period"
+          label={LABELS.period}
           placeholder="Enter time"
           value={values.timePeriod}
           onChangeText={(text) => form.setField('timePeriod', text)}
@@ -156,6 +170,7 @@ export function SIPCalculatorContent() {
                 { label: 'Total Returns', value: format(results.totalReturns) },
               ]}
               total={{ label: 'Future Value', value: format(results.sipValue) }}
+              share={{ title: TITLE, inputs: shareInputs(form.calculatedValues) }}
             />
             <ChartBlock
               title="Investment vs Returns"
@@ -165,6 +180,7 @@ export function SIPCalculatorContent() {
                 { label: 'Returns', value: results.totalReturns, color: COLOURS.secondary },
               ]}
             />
+            <YearByYear form={form} schedule={SIP_YEAR_BY_YEAR} colours={[COLOURS.primary, COLOURS.secondary]} />
           </Animated.View>
         )}
       </FrameCard>

@@ -19,9 +19,13 @@ import { FrameCard } from '../../widgets/frame/FrameCard';
 import type { FormSpec, RuleContext } from '../../widgets/frame/formSpec';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { ResultRows } from '../../widgets/frame/ResultRows';
+import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
+import { STP_YEAR_BY_YEAR } from './stpYearByYear';
 
 const COLOURS = { primary: '#3B82F6', secondary: '#60A5FA' } as const;
+const TITLE = 'STP Calculator';
 const CHART_COLOURS = { target: '#3B82F6', transferred: '#BFDBFE' } as const;
 
 const validateAmountInStyle = (text: string, { numberFormat }: RuleContext<STPFormValues>) =>
@@ -65,7 +69,7 @@ export function STPCalculatorContent() {
   const rupees = (value: number) => `₹ ${formatNumber(value, settings.numberFormat)}`;
 
   return (
-    <CalculatorScreen title="STP Calculator" screenKey="/STPCalculatorScreen" colours={COLOURS}>
+    <CalculatorScreen title={TITLE} screenKey="/STPCalculatorScreen" colours={COLOURS}>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="bank-transfer" title="Calculate STP Transfers" />
         {FIELDS.map(({ name, label, placeholder }) => (
@@ -88,6 +92,7 @@ export function STPCalculatorContent() {
                 { label: 'Total Transferred', value: rupees(results.totalTransferred) },
               ]}
               total={{ label: 'Total Investment', value: rupees(results.totalInvestment) }}
+              share={{ title: TITLE, inputs: fieldLines(FIELDS, form.calculatedValues) }}
             />
             <ChartBlock
               title="Transfer Breakdown"
@@ -101,6 +106,7 @@ export function STPCalculatorContent() {
                 { label: 'Total Transferred', value: results.totalTransferred, color: CHART_COLOURS.transferred },
               ]}
             />
+            <YearByYear form={form} schedule={STP_YEAR_BY_YEAR} colours={[CHART_COLOURS.target, CHART_COLOURS.transferred]} />
           </Animated.View>
         )}
       </FrameCard>

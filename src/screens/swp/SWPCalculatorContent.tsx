@@ -20,9 +20,13 @@ import { FrameCard } from '../../widgets/frame/FrameCard';
 import type { FormSpec, RuleContext } from '../../widgets/frame/formSpec';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { ResultRows } from '../../widgets/frame/ResultRows';
+import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
+import { SWP_YEAR_BY_YEAR } from './swpYearByYear';
 
 const COLOURS = { primary: '#EC4899', secondary: '#F472B6' } as const;
+const TITLE = 'SWP Calculator';
 const CHART_COLOURS = { withdrawal: '#EC4899', remainder: '#FBCFE8', hole: '#0F0F1A' } as const;
 
 const validateAmountInStyle = (text: string, { numberFormat }: RuleContext<SWPFormValues>) =>
@@ -68,7 +72,7 @@ export function SWPCalculatorContent() {
 
   return (
     <CalculatorScreen
-      title="SWP Calculator"
+      title={TITLE}
       screenKey="/SWPCalculatorScreen"
       colours={COLOURS}
       pattern={{ primaryColor: COLOURS.primary, secondaryColor: COLOURS.secondary }}
@@ -94,6 +98,7 @@ export function SWPCalculatorContent() {
                 { label: 'Growth', value: format(results.growth) },
               ]}
               total={{ label: 'Final Amount', value: format(results.finalAmount) }}
+              share={{ title: TITLE, inputs: fieldLines(FIELDS, form.calculatedValues) }}
             />
             <ChartBlock
               framed
@@ -105,6 +110,7 @@ export function SWPCalculatorContent() {
                 { label: 'Final Amount', value: results.finalAmount, color: CHART_COLOURS.remainder },
               ]}
             />
+            <YearByYear form={form} schedule={SWP_YEAR_BY_YEAR} colours={[CHART_COLOURS.withdrawal, CHART_COLOURS.remainder]} />
           </Animated.View>
         )}
       </FrameCard>

@@ -4,6 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { colours, fontSizes, radii, spacing } from '../tokens';
 import { gradientOf, useFrameColours } from './FrameColours';
+import { ShareResults } from './ShareResults';
+import type { ResultsSummary } from './shareSummary';
 
 export interface ResultRow {
   label: string;
@@ -12,8 +14,14 @@ export interface ResultRow {
   valueColour?: string;
 }
 
-/** Result rows of label and value, then the highlighted total in the screen's gradient. */
-export function ResultRows({ rows, total }: { rows: readonly ResultRow[]; total: ResultRow }) {
+/** Whose results these are and what went in, for a "Share" of them. */
+export type ShareSubject = Omit<ResultsSummary, 'rows' | 'total'>;
+
+/**
+ * Result rows of label and value, then the highlighted total in the screen's gradient; with `share`, a "Share"
+ * button under them that sends these very rows.
+ */
+export function ResultRows({ rows, total, share }: { rows: readonly ResultRow[]; total: ResultRow; share?: ShareSubject }) {
   const frameColours = useFrameColours();
   return (
     <View style={styles.block}>
@@ -31,6 +39,7 @@ export function ResultRows({ rows, total }: { rows: readonly ResultRow[]; total:
           {total.value}
         </Text>
       </LinearGradient>
+      {share && <ShareResults {...share} rows={rows} total={total} />}
     </View>
   );
 }

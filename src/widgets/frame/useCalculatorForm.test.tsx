@@ -119,6 +119,26 @@ describe('useCalculatorForm', () => {
     expect(onResults).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the values the shown results came from while the fields change, until the next calculation', () => {
+    const { result } = renderForm(specWith());
+    act(() => result.current.form.setField('amount', '10'));
+    act(() => {
+      result.current.form.submit();
+    });
+    act(() => result.current.form.setField('amount', '20'));
+    expect(result.current.form.calculatedValues).toEqual({ amount: '10', months: '12', unit: 'months' });
+    act(() => result.current.form.setField('amount', '500'));
+    act(() => {
+      result.current.form.submit();
+    });
+    expect(result.current.form.calculatedValues.amount).toBe('10');
+    act(() => result.current.form.setField('amount', '30'));
+    act(() => {
+      result.current.form.submit();
+    });
+    expect(result.current.form.calculatedValues.amount).toBe('30');
+  });
+
   it('re-checks a field against a changed selector', () => {
     const { result } = renderForm(specWith());
     act(() => result.current.form.setField('months', '9'));

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import type { NumberFormatStyle } from '../../format/numberFormat';
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { useHistory } from '../../stores/HistoryProvider';
 import { useSettings } from '../../stores/SettingsProvider';
@@ -14,6 +15,10 @@ export interface CalculatorForm<V extends FormValues, R> {
   values: V;
   messages: Messages;
   results: R | null;
+  /** The values the results shown were calculated from (later edits aside); the defaults before any. */
+  calculatedValues: V;
+  /** The number style `calculatedValues` were read in (their amount texts are written in it). */
+  calculatedNumberFormat: NumberFormatStyle;
   setField: (name: keyof V & string, text: string) => void;
   setSelector: (name: keyof V & string, value: string) => void;
   /** Runs one field's rule now, when its text is not empty (a selector it depends on changed). */
@@ -46,6 +51,8 @@ export function useCalculatorForm<V extends FormValues, R>(
   const [values, setValues] = useState<V>(initial);
   const [messages, setMessages] = useState<Messages>({});
   const [results, setResults] = useState<R | null>(null);
+  const [calculatedValues, setCalculatedValues] = useState<V>(initial);
+  const [calculatedNumberFormat, setCalculatedNumberFormat] = useState<NumberFormatStyle>(numberFormat);
   // Mirrors of the latest state, so a submit right after a change sees that change.
   const valuesRef = useRef(values);
   const messagesRef = useRef(messages);
@@ -131,6 +138,8 @@ export function useCalculatorForm<V extends FormValues, R>(
       return false;
     }
     setResults(produced);
+    setCalculatedValues(current);
+    setCalculatedNumberFormat(numberFormat);
     onResults?.();
     return true;
   }, [spec, numberFormat, commitMessages, recordWithStyle, onResults]);
@@ -145,7 +154,7 @@ export function useCalculatorForm<V extends FormValues, R>(
 
   useRecall(spec, numberFormat, valuesRef, commitValues, submit);
 
-  return { values, messages, results, setField, setSelector, revalidateField, submit, reset };
+  return { values, messages, results, calculatedValues, calculatedNumberFormat, setField, setSelector, revalidateField, submit, reset };
 }
 
 /** Refills the form once per new `historyItem` value, then submits as the screen's recall says. */

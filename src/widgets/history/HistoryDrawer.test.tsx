@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, getDefaultNormalizer, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, getDefaultNormalizer, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,11 +8,14 @@ import type { HistoryEntry } from '../../stores/historyEntry';
 import { HistoryProvider } from '../../stores/HistoryProvider';
 import { HISTORY_KEY } from '../../stores/storage';
 import { darkPaperTheme } from '../paperTheme';
+import { exportCsv } from '../share/exportCsv';
 import { HistoryButton } from './HistoryButton';
 import { HistoryDrawer, type HistoryDrawerProps } from './HistoryDrawer';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('../share/exportCsv', () => ({ exportCsv: jest.fn() }));
+const exported = jest.mocked(exportCsv);
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
@@ -77,6 +80,15 @@ async function renderDrawer(stored: unknown[], { isVisible = true, activeScreen 
   return { onClose, setVisible: (visible: boolean) => view.rerender(drawer(visible)) };
 }
 
+const storedTitlesAndAmounts = async () =>
+  (JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? '[]') as HistoryEntry[]).map(
+    (entry) => `${entry.screenTitle} ${entry.values.monthlyInvestment ?? entry.values.principal}`,
+  );
+/** Lets real time pass in short turns, so each timer and animation step set meanwhile is rendered. */
+async function waitAWhile(ms: number) {
+  for (let waited = 0; waited < ms; waited += 250) await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+}
+
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 const sectionTitles = () => screen.getAllByRole('header').slice(1);
 const entryCard = (title: string) => screen.getAllByRole('button', { name: new RegExp(`^${title}`) });
@@ -84,6 +96,7 @@ const entryCard = (title: string) => screen.getAllByRole('button', { name: new R
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
+  exported.mockResolvedValue(true);
 });
 
 describe('HistoryDrawer', () => {
@@ -161,6 +174,7 @@ describe('HistoryDrawer', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState)).toEqual([{ selected: true }]);
     expect(screen.getByRole('tab', { name: 'All History' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Clear/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Export history' })).toBeNull();
     expect(screen.queryByText('No History Yet')).toBeNull();
   });
 
@@ -194,6 +208,84 @@ describe('HistoryDrawer', () => {
     expect(screen.getByText('Monthly Investment: 5,000')).toBeOnTheScreen();
     expect(screen.getByText('Monthly Investment: 9,999')).toBeOnTheScreen();
     expect(log).not.toHaveBeenCalled();
+  });
+
+  describe('removing one entry', () => {
+    const TWIN = { ...SIP, values: { monthlyInvestment: '9,999' } };
+    const LIST = [SIP, TWIN, FD];
+
+    it('removes exactly the entry pressed among entries sharing an id, and Undo puts it back where it stood', async () => {
+      const user = userEvent.setup();
+      await renderDrawer(LIST);
+      const removeButtons = screen.getAllByRole('button', { name: 'Remove' });
+      expect(removeButtons).toHaveLength(LIST.length);
+
+      await user.press(removeButtons[1]);
+
+      expect(screen.queryByText('Monthly Investment: 9,999')).toBeNull();
+      expect(screen.getByText('Monthly Investment: 5,000')).toBeOnTheScreen();
+      expect(screen.getByText('Entry removed')).toBeOnTheScreen();
+      expect(mockRouter.push).not.toHaveBeenCalled();
+      await waitFor(async () => expect(await storedTitlesAndAmounts()).toEqual(['SIP Calculator 5,000', 'FD Calculator 1,00,000']));
+
+      await user.press(screen.getByRole('button', { name: 'Undo' }));
+
+      expect(screen.getByText('Monthly Investment: 9,999')).toBeOnTheScreen();
+      await waitFor(async () =>
+        expect(await storedTitlesAndAmounts()).toEqual(['SIP Calculator 5,000', 'SIP Calculator 9,999', 'FD Calculator 1,00,000']),
+      );
+      const [first, second] = entryCard('SIP Calculator');
+      expect(within(first).getByText('Monthly Investment: 5,000')).toBeOnTheScreen();
+      expect(within(second).getByText('Monthly Investment: 9,999')).toBeOnTheScreen();
+    });
+
+    it('removes from the "This Calculator" view too, the last entry leaving its empty state', async () => {
+      const user = userEvent.setup();
+      await renderDrawer(LIST, { activeScreen: 'FDCalculatorScreen' });
+      await user.press(screen.getByRole('tab', { name: 'This Calculator' }));
+      await user.press(screen.getByRole('button', { name: 'Remove' }));
+      expect(screen.getByText('No History Yet')).toBeOnTheScreen();
+      await waitFor(async () => expect(await storedTitlesAndAmounts()).toEqual(['SIP Calculator 5,000', 'SIP Calculator 9,999']));
+    });
+
+    it('keeps the removal once the undo bar has gone by itself', async () => {
+      const user = userEvent.setup();
+      await renderDrawer(LIST);
+      await user.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
+      await waitAWhile(4000);
+      expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+      await waitAWhile(2000);
+      expect(screen.queryByText('Entry removed')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+      expect(await storedTitlesAndAmounts()).toEqual(['SIP Calculator 9,999', 'FD Calculator 1,00,000']);
+    }, 10000);
+  });
+
+  describe('exporting the history', () => {
+    it('exports every entry, not just the open view, as one CSV line each', async () => {
+      const user = userEvent.setup();
+      await renderDrawer(HISTORY, { activeScreen: '/SIPCalculatorScreen' });
+      await user.press(screen.getByRole('tab', { name: 'This Calculator' }));
+      await user.press(screen.getByRole('button', { name: 'Export history' }));
+
+      expect(exported).toHaveBeenCalledTimes(1);
+      const [[fileName, csv]] = exported.mock.calls;
+      expect(fileName).toBe('calculator-history.csv');
+      const lines = csv.trimEnd().split('\r\n');
+      expect(lines[0]).toBe('Date,Calculator,Screen,Values,Results');
+      expect(lines.slice(1).map((line) => line.split(',')[1])).toEqual(HISTORY.map((entry) => entry.screenTitle));
+      expect(lines[1]).toContain('loanAmount: 2250000; interestRate: 8.5; loanTerm: 20');
+      expect(screen.queryByText('Could not export history')).toBeNull();
+    });
+
+    it('tells when the file could not be made', async () => {
+      const user = userEvent.setup();
+      exported.mockResolvedValue(false);
+      await renderDrawer(HISTORY);
+      await user.press(screen.getByRole('button', { name: 'Export history' }));
+      expect(screen.getByText('Could not export history')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    });
   });
 
   it.each([

@@ -3,15 +3,18 @@ import { BlurView } from 'expo-blur';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, FlatList, SectionList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { IconButton, Snackbar, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { useHistory } from '../../stores/HistoryProvider';
+import type { Removal } from '../../stores/historyList';
+import { exportCsv } from '../share/exportCsv';
 import { colours, fontSizes, radii, spacing } from '../tokens';
 import { displayText, routeOfScreen } from './displayText';
 import { DrawerTabs, type DrawerTab } from './DrawerTabs';
 import { groupHistory, type HistorySection } from './groupHistory';
+import { historyCsv, HISTORY_CSV_FILE } from './historyCsv';
 import { HistoryEntryCard } from './HistoryEntryCard';
 import { useSlideIn } from './useSlideIn';
 
@@ -37,8 +40,22 @@ const SHADOW_OPACITY = 0.45;
 const EMPTY_ICON_SIZE = 72;
 const EMPTY_ICON_OPACITY = 0.25;
 const CLEAR_ICON_SIZE = 18;
+const EXPORT_ICON_SIZE = 20;
+const EXPORT_BUTTON_WIDTH = 48;
+// Long enough to reach Undo after a slip of the finger.
+const NOTICE_MS = 5000;
 // Enough rows (section headers count as rows) to fill a tall phone at once; small batches after that.
 const LIST_TUNING = { initialNumToRender: 12, maxToRenderPerBatch: 8, windowSize: 7 } as const;
+
+/** The bar at the foot of the panel: what just happened, and the removal that Undo would take back. */
+interface Notice {
+  text: string;
+  removal: Removal | null;
+  visible: boolean;
+  /** A new notice restarts the bar and its timer. */
+  id: number;
+}
+const NO_NOTICE: Notice = { text: '', removal: null, visible: false, id: 0 };
 
 // Entry ids repeat within a millisecond, so the position keeps keys apart.
 const entryKey = (entry: HistoryEntry, index: number) => `${index}-${displayText(entry.id)}`;
@@ -47,10 +64,11 @@ const entryKey = (entry: HistoryEntry, index: number) => `${index}-${displayText
 export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawerProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { history, clearHistory, clearScreenHistory, getScreenHistory } = useHistory();
+  const { history, clearHistory, clearScreenHistory, removeEntry, restoreEntry, getScreenHistory } = useHistory();
   const router = useRouter();
   const { progress, settledAway } = useSlideIn(isVisible);
   const [chosenView, setChosenView] = useState<DrawerView>('all');
+  const [notice, setNotice] = useState<Notice>(NO_NOTICE);
 
   const screenKey = activeScreen ?? '';
   const view: DrawerView = screenKey ? chosenView : 'all';
@@ -69,11 +87,26 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
     },
     [router, onClose],
   );
+  const showNotice = useCallback(
+    (text: string, removal: Removal | null = null) => setNotice((shown) => ({ text, removal, visible: true, id: shown.id + 1 })),
+    [],
+  );
+  const removeOne = useCallback(
+    (entry: HistoryEntry) => {
+      const removal = removeEntry(entry);
+      if (removal) showNotice('Entry removed', removal);
+    },
+    [removeEntry, showNotice],
+  );
   const renderEntry: ListRenderItem<HistoryEntry> = useCallback(
-    ({ item }) => <HistoryEntryCard entry={item} onPress={openEntry} />,
-    [openEntry],
+    ({ item }) => <HistoryEntryCard entry={item} onPress={openEntry} onRemove={removeOne} />,
+    [openEntry, removeOne],
   );
   const clearView = () => (view === 'all' ? clearHistory() : clearScreenHistory(screenKey));
+  const exportHistory = async () => {
+    if (!(await exportCsv(HISTORY_CSV_FILE, historyCsv(history)))) showNotice('Could not export history');
+  };
+  const { removal } = notice;
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
   const hiddenProps = isVisible
@@ -147,8 +180,27 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
                 <Text style={styles.clearAllText}>{CLEAR_ALL_LABELS[view]}</Text>
               </View>
             </TouchableRipple>
+            <TouchableRipple
+              onPress={exportHistory}
+              rippleColor={colours.ripple}
+              borderless
+              style={styles.export}
+              accessibilityRole="button"
+              accessibilityLabel="Export history"
+            >
+              <AppIcon name="file-export-outline" size={EXPORT_ICON_SIZE} color={colours.text} />
+            </TouchableRipple>
           </View>
         )}
+        <Snackbar
+          key={notice.id}
+          visible={notice.visible}
+          onDismiss={() => setNotice((shown) => ({ ...shown, visible: false }))}
+          duration={NOTICE_MS}
+          action={removal ? { label: 'Undo', onPress: () => restoreEntry(removal) } : undefined}
+        >
+          {notice.text}
+        </Snackbar>
       </View>
     </Animated.View>
   );
@@ -243,12 +295,15 @@ const styles = StyleSheet.create({
   emptyTitle: { color: colours.text, fontSize: fontSizes.title, fontWeight: '700', marginBottom: spacing.sm },
   emptyText: { color: colours.textMuted, fontSize: fontSizes.body, textAlign: 'center', lineHeight: 20 },
   footer: {
+    flexDirection: 'row',
+    gap: spacing.sm,
     padding: spacing.lg,
     paddingTop: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colours.divider,
   },
   clearAll: {
+    flex: 1,
     borderRadius: radii.md,
     backgroundColor: colours.errorSoft,
     borderWidth: StyleSheet.hairlineWidth,
@@ -261,4 +316,13 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   clearAllText: { marginLeft: spacing.sm, color: colours.error, fontSize: fontSizes.label, fontWeight: '600' },
+  export: {
+    width: EXPORT_BUTTON_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.md,
+    backgroundColor: colours.cardSurface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colours.panelBorderStrong,
+  },
 });

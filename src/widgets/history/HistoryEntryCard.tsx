@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import type { HistoryEntry } from '../../stores/historyEntry';
+import { AppIcon } from '../icons/AppIcon';
 import { colours, fontSizes, radii, spacing } from '../tokens';
 import { displayText } from './displayText';
 import { entryLines, type EntryLine } from './entryLines';
@@ -10,6 +11,9 @@ import { formatEntryDate } from './formatEntryDate';
 
 const DOT_SIZE = 8;
 const LINE_GAP = 2;
+const REMOVE_ICON_SIZE = 18;
+// The icon with its touch padding; the header leaves this much room at its right for it.
+const REMOVE_BUTTON_SIZE = REMOVE_ICON_SIZE + 2 * spacing.sm;
 
 function LineText({ line, style }: { line: EntryLine; style: StyleProp<TextStyle> }) {
   return (
@@ -24,13 +28,15 @@ function LineText({ line, style }: { line: EntryLine; style: StyleProp<TextStyle
 const dotColour = (color: unknown) => (typeof color === 'string' ? color : colours.transparent);
 const entryDate = (timestamp: unknown) => (typeof timestamp === 'number' ? formatEntryDate(timestamp) : '');
 
-/** One past calculation as a pressable card: title, date, first values and the headline result. */
+/** One past calculation as a pressable card: title, date, first values and the headline result, and its remove button. */
 export const HistoryEntryCard = memo(function HistoryEntryCard({
   entry,
   onPress,
+  onRemove,
 }: {
   entry: HistoryEntry;
   onPress: (entry: HistoryEntry) => void;
+  onRemove: (entry: HistoryEntry) => void;
 }) {
   const { values, result } = entryLines(entry);
   return (
@@ -61,6 +67,14 @@ export const HistoryEntryCard = memo(function HistoryEntryCard({
           )}
         </View>
       </TouchableRipple>
+      {/* Beside the card's button rather than inside it, so each is a control of its own. */}
+      <IconButton
+        icon={({ size }) => <AppIcon name="close-circle-outline" size={size} color={colours.textFaint} />}
+        size={REMOVE_ICON_SIZE}
+        accessibilityLabel="Remove"
+        onPress={() => onRemove(entry)}
+        style={styles.remove}
+      />
     </View>
   );
 });
@@ -75,7 +89,8 @@ const styles = StyleSheet.create({
     borderColor: colours.panelBorder,
   },
   pressable: { padding: spacing.md + spacing.xs },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm, paddingRight: REMOVE_BUTTON_SIZE - spacing.sm },
+  remove: { position: 'absolute', top: spacing.sm, right: spacing.xs, margin: 0, width: REMOVE_BUTTON_SIZE, height: REMOVE_BUTTON_SIZE },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginRight: spacing.sm },
   title: { flex: 1, color: colours.text, fontSize: fontSizes.label, fontWeight: '600' },
   date: { marginLeft: spacing.sm, color: colours.textFaint, fontSize: fontSizes.caption },

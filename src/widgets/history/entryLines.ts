@@ -17,7 +17,8 @@ export interface EntryLines {
 /** Values shown per entry; the rest stay in the entry for the recall. */
 const SHOWN_VALUES = 3;
 
-const membersOf = (record: unknown): [string, unknown][] =>
+/** The members of a stored record in their order; none when it is missing, null or not a record. */
+export const membersOf = (record: unknown): [string, unknown][] =>
   typeof record === 'object' && record !== null && !Array.isArray(record) ? Object.entries(record) : [];
 
 // Shown as stored: texts unchanged, numbers in their shortest form without grouping.

@@ -1,0 +1,54 @@
+import { formatCompactAmount, formatTrimmedNumber } from './compactAmount';
+import type { NumberFormatStyle } from './numberFormat';
+
+describe('formatCompactAmount', () => {
+  it.each([
+    // Indian: whole grouped rupees below a lakh, then lakhs and crores.
+    [0, 'indian', '0'],
+    [950.4, 'indian', '950'],
+    [99_499, 'indian', '99,499'],
+    [99_999.5, 'indian', '1 L'],
+    [100_000, 'indian', '1 L'],
+    [1_250_000, 'indian', '12.5 L'],
+    [2_323_390.76, 'indian', '23.23 L'],
+    [9_999_499, 'indian', '99.99 L'],
+    [9_999_999, 'indian', '1 Cr'],
+    [12_000_000, 'indian', '1.2 Cr'],
+    [123_456_789, 'indian', '12.35 Cr'],
+    [1e12, 'indian', '1,00,000 Cr'],
+    [-1_250_000, 'indian', '-12.5 L'],
+    [-0.4, 'indian', '0'],
+    // The other styles: thousands, millions, billions, with their own signs.
+    [999, 'international', '999'],
+    [999.6, 'international', '1K'],
+    [999_994, 'international', '999.99K'],
+    [999_996, 'international', '1M'],
+    [45_300, 'international', '45.3K'],
+    [1_250_000, 'international', '1.25M'],
+    [2_500_000_000, 'international', '2.5B'],
+    [2.5e12, 'international', '2,500B'],
+    [1_250_000, 'european', '1,25M'],
+    [2.5e12, 'european', '2.500B'],
+    [45_300, 'chinese', '45.3K'],
+    [45_300, 'klingon', '45.3K'],
+    [Number.NaN, 'indian', 'NaN'],
+    [Number.POSITIVE_INFINITY, 'european', '∞'],
+  ] satisfies [number, NumberFormatStyle, string][])('writes %d in the %s style as %p', (value, style, expected) => {
+    expect(formatCompactAmount(value, style)).toBe(expected);
+  });
+});
+
+describe('formatTrimmedNumber', () => {
+  it.each([
+    [6, 'indian', 2, '6'],
+    [6.5, 'indian', 2, '6.5'],
+    [6.5, 'european', 2, '6,5'],
+    [7.125, 'indian', 2, '7.13'],
+    [1234.1, 'european', 2, '1.234,1'],
+    [1234.999, 'international', 2, '1,235'],
+    [-0.001, 'indian', 2, '0'],
+    [2.5, 'indian', 0, '3'],
+  ] satisfies [number, NumberFormatStyle, number, string][])('writes %d in the %s style with at most %d digits as %p', (value, style, digits, expected) => {
+    expect(formatTrimmedNumber(value, style, digits)).toBe(expected);
+  });
+});

@@ -1,0 +1,47 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '../../testing/renderScreen';
+import { SettingsScreen } from './SettingsScreen';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
+}));
+
+const FIELD = 'Inflation Rate (% per annum)';
+const stored = async () => JSON.parse((await AsyncStorage.getItem('settings')) ?? 'null');
+
+async function renderSettings() {
+  renderScreen(<SettingsScreen />);
+  await act(async () => undefined);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe("SettingsScreen's today's money", () => {
+  it('shows the default of 6 and saves each rate that passes as it is typed', async () => {
+    await renderSettings();
+    expect(screen.getByText("Today's Money")).toBeTruthy();
+    expect(screen.getByLabelText(FIELD).props.value).toBe('6');
+    fireEvent.changeText(screen.getByLabelText(FIELD), '4.5');
+    await waitFor(async () => expect(await stored()).toEqual({ numberFormat: 'indian', inflationRate: 4.5 }));
+  });
+
+  it.each([
+    ['', 'Inflation rate is required'],
+    ['x', 'Please enter a valid number'],
+    ['-1', 'Inflation rate cannot be negative'],
+    ['25', 'Inflation rate cannot exceed 20%'],
+  ] satisfies [string, string][])('keeps the saved rate and says why for %p', async (text, message) => {
+    await AsyncStorage.setItem('settings', '{"numberFormat":"european","inflationRate":3}');
+    await renderSettings();
+    expect(screen.getByLabelText(FIELD).props.value).toBe('3');
+    fireEvent.changeText(screen.getByLabelText(FIELD), text);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText(FIELD).props.value).toBe(text);
+    await act(async () => undefined);
+    expect(await stored()).toEqual({ numberFormat: 'european', inflationRate: 3 });
+  });
+});

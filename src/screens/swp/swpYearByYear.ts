@@ -1,0 +1,25 @@
+import { leadingNumber } from '../../engines/reading';
+import type { SWPFormValues } from '../../engines/swp';
+import { swpSchedule, type WithdrawalYearRow } from '../../engines/swpSchedule';
+import { byYear, oneTableContent, type ChartSeries, type RowLayout, type YearByYearSchedule } from '../../widgets/frame/yearByYear/scheduleData';
+
+const LAYOUT: RowLayout<WithdrawalYearRow> = {
+  period: byYear((row) => row.year),
+  columns: [
+    { title: 'Withdrawn', value: (row) => row.withdrawn },
+    { title: 'Growth', value: (row) => row.growth },
+    { title: 'Balance', value: (row) => row.closing },
+  ],
+};
+
+const SERIES: readonly ChartSeries<WithdrawalYearRow>[] = [
+  { label: 'Withdrawn', value: (row) => row.withdrawn, running: true },
+  { label: 'Balance', value: (row) => row.closing },
+];
+
+/** The withdrawal plan year by year, ending at the final amount (0 from the year the corpus runs out). */
+export const SWP_YEAR_BY_YEAR: YearByYearSchedule<SWPFormValues> = (values, numberFormat) =>
+  oneTableContent('swp-schedule.csv', LAYOUT, SERIES, swpSchedule(values, numberFormat), (rows) => ({
+    amount: rows[rows.length - 1].closing,
+    years: leadingNumber(values.timePeriod),
+  }));

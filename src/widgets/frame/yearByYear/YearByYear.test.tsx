@@ -1,0 +1,175 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { FDCalculatorScreen } from '../../../screens/fd/FDCalculatorScreen';
+import { HomeLoanCalculatorContent } from '../../../screens/homeLoan/HomeLoanCalculatorContent';
+import { SIPCalculatorContent } from '../../../screens/sip/SIPCalculatorContent';
+import { STPCalculatorContent } from '../../../screens/stp/STPCalculatorContent';
+import { useSettings, type SettingsStore } from '../../../stores/SettingsProvider';
+import { renderScreen } from '../../../testing/renderScreen';
+import { exportCsv } from '../../share/exportCsv';
+
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: jest.fn(() => ({})),
+  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
+}));
+jest.mock('../../share/exportCsv', () => ({ exportCsv: jest.fn(async () => true) }));
+const exported = jest.mocked(exportCsv);
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (name: string) => fireEvent.press(screen.getByText(name, { exact: true }));
+const pressLabelled = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const openSection = () => pressLabelled('Year by year');
+const table = () => screen.queryByLabelText(/^Year by year, /);
+/** The texts of the table's rows as shown, header first. */
+const tableRows = (): string[][] =>
+  (table()?.children ?? []).map((row) =>
+    typeof row === 'string' ? [row] : within(row).queryAllByText(/.*/).map((cell) => String(cell.props.children)),
+  );
+const lastCsvLine = (csv: string) => csv.trimEnd().split('\r\n').at(-1);
+
+/** Renders a screen in the app's providers; `settings()` reaches the settings store as it is now. */
+async function render(element: React.ReactElement) {
+  const store: { current?: SettingsStore } = {};
+  function SettingsProbe() {
+    store.current = useSettings();
+    return null;
+  }
+  renderScreen(
+    <>
+      {element}
+      <SettingsProbe />
+    </>,
+  );
+  await act(async () => undefined);
+  return { settings: () => store.current };
+}
+
+async function calculateSip(years = '10') {
+  const rendered = await render(<SIPCalculatorContent />);
+  type('Monthly Investment', '10000');
+  type('Rate of Interest (% p.a.)', '12');
+  type('Time Period', years);
+  press('Calculate');
+  return rendered;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  exported.mockClear();
+});
+
+describe('YearByYear', () => {
+  it('is collapsed under the results, opens to the table ending at the result, and Reset hides it', async () => {
+    await calculateSip();
+    expect(table()).toBeNull();
+    openSection();
+    const rows = tableRows();
+    expect(rows[0]).toEqual(['Year', 'Invested', 'Returns', 'Value']);
+    expect(rows).toHaveLength(11);
+    expect(rows.at(-1)?.[0]).toBe('10');
+    expect(rows.at(-1)?.[3]).toBe('23,23,390.76');
+    expect(screen.getByText('Years 1–10 of 10')).toBeTruthy();
+    expect(screen.getByText("In today's money: ₹ 12,97,369.27 at 6 % inflation")).toBeTruthy();
+
+    press('Reset');
+    expect(screen.queryByLabelText('Year by year')).toBeNull();
+  });
+
+  it('says so when a period of 0 leaves no year to show', async () => {
+    await calculateSip('0');
+    openSection();
+    expect(screen.getByText('No periods to show for these figures.')).toBeTruthy();
+    expect(table()).toBeNull();
+  });
+
+  it('draws a new calculation afresh, staying open', async () => {
+    await calculateSip();
+    openSection();
+    type('Time Period', '20');
+    press('Calculate');
+    expect(screen.getByText('Years 1–12 of 20')).toBeTruthy();
+    pressLabelled('Last page');
+    expect(screen.getByText('Years 13–20 of 20')).toBeTruthy();
+    expect(tableRows().at(-1)?.[3]).toBe('99,91,479.19');
+  });
+
+  it('exports every row to the cent, unformatted, under the calculator’s file name', async () => {
+    await calculateSip();
+    openSection();
+    press('Export CSV');
+    expect(exported).toHaveBeenCalledTimes(1);
+    const [fileName, csv] = exported.mock.calls[0];
+    expect(fileName).toBe('sip-schedule.csv');
+    expect(csv.split('\r\n')[0]).toBe('Year,Invested,Returns,Value');
+    expect(lastCsvLine(csv)).toMatch(/^10,120000,[\d.]+,2323390\.76$/);
+  });
+
+  it('deflates at the rate in the settings, and keeps reading the figures in the style they were calculated in', async () => {
+    await AsyncStorage.setItem('settings', JSON.stringify({ numberFormat: 'indian', inflationRate: 4 }));
+    const { settings } = await calculateSip();
+    openSection();
+    expect(screen.getByText("In today's money: ₹ 15,69,599.55 at 4 % inflation")).toBeTruthy();
+
+    act(() => settings()?.updateSettings({ numberFormat: 'european', inflationRate: 4.5 }));
+    expect(tableRows().at(-1)?.[3]).toBe('2.323.390,76');
+    expect(screen.getByText(/at 4,5 % inflation$/)).toBeTruthy();
+  });
+
+  it('pages a 100-year loan’s 1,200 months twelve at a time, with the totals under every page', async () => {
+    await render(<HomeLoanCalculatorContent />);
+    type('Loan Amount', '1000000');
+    type('Interest Rate (% per annum)', '8.5');
+    type('Loan Term (years)', '100');
+    press('Calculate');
+    openSection();
+    expect(screen.getByText('Years 1–12 of 100')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Monthly'));
+    expect(screen.getByText('Months 1–12 of 1,200')).toBeTruthy();
+    expect(tableRows()).toHaveLength(14);
+    expect(screen.getByLabelText('Previous page')).toBeDisabled();
+
+    pressLabelled('Last page');
+    expect(screen.getByText('Months 1189–1200 of 1,200')).toBeTruthy();
+    const rows = tableRows();
+    expect(rows).toHaveLength(14);
+    expect(rows.at(-2)?.slice(0, 1)).toEqual(['1200']);
+    expect(rows.at(-2)?.at(-1)).toBe('0.00');
+    expect(rows.at(-1)?.slice(0, 2)).toEqual(['Total', '10,00,000.00']);
+    expect(screen.getByLabelText('Next page')).toBeDisabled();
+
+    press('Export CSV');
+    const [fileName, csv] = exported.mock.calls[0];
+    expect(fileName).toBe('home-loan-monthly-schedule.csv');
+    expect(csv.trimEnd().split('\r\n')).toHaveLength(1 + 1200 + 1);
+    expect(lastCsvLine(csv)).toMatch(/^Total,1000000,[\d.]+,$/);
+  });
+
+  it('lists a payout deposit’s interest paid each year, totalling the interest earned', async () => {
+    await render(<FDCalculatorScreen />);
+    type('Principal Amount', '100000');
+    type('Interest Rate (% p.a.)', '7');
+    type('Years', '5');
+    fireEvent.press(screen.getByLabelText('Quarterly'));
+    press('Calculate');
+    openSection();
+    const rows = tableRows();
+    expect(rows[0]).toEqual(['Year', 'Interest paid', 'Principal']);
+    expect(rows[1]).toEqual(['1', '7,000.00', '1,00,000.00']);
+    expect(rows.at(-1)).toEqual(['Total', '35,000.00', '']);
+    expect(screen.queryByText(/In today's money/)).toBeNull();
+  });
+
+  it('shows an STP’s monthly transfers', async () => {
+    await render(<STPCalculatorContent />);
+    type('Total Investment (₹)', '500000');
+    type('Target Amount (₹)', '120000');
+    type('Number of Installments', '12');
+    press('Calculate');
+    openSection();
+    const rows = tableRows();
+    expect(rows[0]).toEqual(['Month', 'Transfer', 'Remaining']);
+    expect(rows[12]).toEqual(['12', '10,000.00', '0.00']);
+    expect(rows[13]).toEqual(['Total', '1,20,000.00', '']);
+  });
+});
