@@ -17,7 +17,7 @@ import { CardHeader } from '../../widgets/frame/CardHeader';
 import { ChartBlock } from '../../widgets/frame/ChartBlock';
 import { FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
-import type { FormSpec, RuleContext } from '../../widgets/frame/formSpec';
+import type { FormSpec, RuleContext } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { ResultRows } from '../../widgets/frame/ResultRows';
 import { fieldLines } from '../../widgets/frame/shareSummary';

@@ -9,7 +9,7 @@ import { SIP_FORM } from '../../screens/sip/SIPCalculatorContent';
 import { STP_FORM } from '../../screens/stp/STPCalculatorContent';
 import { SWP_FORM } from '../../screens/swp/SWPCalculatorContent';
 import type { HistoryEntry } from '../../stores/historyEntry';
-import { defaultValues, fieldVerdict, type FormSpec, type FormValues } from './formSpec';
+import { defaultValues, fieldVerdict, type FormSpec, type FormValues } from './formModel';
 import { recalledValues } from './recall';
 
 // The screen modules come along for their form specs only; nothing here navigates.

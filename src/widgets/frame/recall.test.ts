@@ -1,5 +1,5 @@
 import { formatInputValue } from '../../format/numberFormat';
-import type { FormSpec } from './formSpec';
+import type { FormSpec } from './formModel';
 import { recalledValues } from './recall';
 
 type Values = { amount: string; target: string; rate: string; kind: string; loan: string };

@@ -1,5 +1,5 @@
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
-import type { FieldSpec, FormSpec, FormValues } from './formSpec';
+import type { FieldSpec, FormSpec, FormValues } from './formModel';
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -8,7 +8,7 @@ import type { HistoryEntry } from '../../stores/historyEntry';
 import { HistoryProvider, useHistory } from '../../stores/HistoryProvider';
 import { SettingsProvider } from '../../stores/SettingsProvider';
 import { REVEALS, useReveal } from './animations';
-import type { FormSpec, ValidationMode } from './formSpec';
+import type { FormSpec, ValidationMode } from './formModel';
 import { useCalculatorForm } from './useCalculatorForm';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn(() => ({})) }));

@@ -6,7 +6,7 @@ import type { NumberFormatStyle } from '../../format/numberFormat';
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { useHistory } from '../../stores/HistoryProvider';
 import { useSettings } from '../../stores/SettingsProvider';
-import { defaultValues, fieldVerdict, resetValues, type FormSpec, type FormValues } from './formSpec';
+import { defaultValues, fieldVerdict, resetValues, type FormSpec, type FormValues } from './formModel';
 import { recalledValues } from './recall';
 
 export type Messages = Partial<Record<string, string>>;

@@ -11,7 +11,7 @@ import { AppIcon } from '../../icons/AppIcon';
 import { exportCsv } from '../../share/exportCsv';
 import { colours, fontSizes, radii, spacing } from '../../tokens';
 import { ChoiceButtons } from '../ChoiceButtons';
-import type { FormValues } from '../formSpec';
+import type { FormValues } from '../formModel';
 import { useFrameColours } from '../FrameColours';
 import type { CalculatorForm } from '../useCalculatorForm';
 import { GrowthChart } from './GrowthChart';
