@@ -194,6 +194,23 @@ describe('HistoryProvider', () => {
   });
 });
 
+describe('after a failed read', () => {
+  const wrapper = ({ children }: { children: ReactNode }) => <HistoryProvider>{children}</HistoryProvider>;
+
+  it('keeps what was stored as the unreadable copy before the first write replaces it', async () => {
+    const saved = JSON.stringify([{ ...sample('/PPFCalculatorScreen', 'saved earlier'), timestamp: 1 }]);
+    await AsyncStorage.setItem(HISTORY_KEY, saved);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    storage.getItem.mockRejectedValueOnce(new Error('busy'));
+    const { result } = renderHook(() => useHistory(), { wrapper });
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to load history:', expect.any(Error)));
+
+    act(() => result.current.addToHistory(sample('/SIPCalculatorScreen', 'new')));
+    await waitFor(async () => expect(await stored(HISTORY_KEY)).toHaveLength(1));
+    expect(await AsyncStorage.getItem(`${HISTORY_KEY}.unreadable`)).toBe(saved);
+  });
+});
+
 describe('createLatestWriter', () => {
   it('writes in order, one at a time, so a slow or failing write never leaves an older text last', async () => {
     const finished: string[] = [];

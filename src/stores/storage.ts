@@ -17,6 +17,8 @@ export interface KeyWriter {
   write: (text: string) => void;
   /** Keeps `text` under the key's unreadable copy before the next write replaces it. */
   keepBeforeReplacing: (text: string) => void;
+  /** The load could not read the key: read it again before the first write and keep what is there as the copy. */
+  rereadBeforeReplacing: () => void;
 }
 
 /**
@@ -27,13 +29,26 @@ export interface KeyWriter {
 export function createLatestWriter(key: string, onError: (error: unknown) => void): KeyWriter {
   let waiting: string | undefined;
   let unreadable: string | undefined;
+  let reread = false;
   let draining = false;
+
+  /** What is stored now, kept as the copy before the first write after a failed load. */
+  async function keepWhatIsStored(): Promise<void> {
+    reread = false;
+    try {
+      const stored = await AsyncStorage.getItem(key);
+      if (stored) unreadable = stored;
+    } catch {
+      // Still unreadable (the load logged it): the write goes ahead, so the app keeps saving.
+    }
+  }
 
   async function drain(): Promise<void> {
     draining = true;
     while (waiting !== undefined) {
       const text = waiting;
       waiting = undefined;
+      if (reread) await keepWhatIsStored();
       try {
         if (unreadable !== undefined) {
           await AsyncStorage.setItem(unreadableKey(key), unreadable);
@@ -55,12 +70,16 @@ export function createLatestWriter(key: string, onError: (error: unknown) => voi
     keepBeforeReplacing: (text) => {
       unreadable = text;
     },
+    rereadBeforeReplacing: () => {
+      reread = true;
+    },
   };
 }
 
 /**
  * The stored value under `key` as `parse` reads it; null when nothing is stored, the read fails or the text does not
- * parse (each failure goes to `onError`). A text that does not parse is set aside in `writer` before it is replaced.
+ * parse (each failure goes to `onError`). A text that does not parse is set aside in `writer` before it is replaced;
+ * after a failed read the writer reads the key again first, so what was stored is kept either way.
  */
 export async function loadStored<T>(
   key: string,
@@ -73,6 +92,7 @@ export async function loadStored<T>(
     text = await readText(key);
   } catch (error) {
     onError(error);
+    writer.rereadBeforeReplacing();
     return null;
   }
   if (!text) return null;

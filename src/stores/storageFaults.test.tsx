@@ -190,8 +190,8 @@ describe.each(STORES)('the $name store', (kind) => {
     act(() => store.change(1));
     await settle();
     expect(await storedText(kind.key)).toBe(JSON.stringify(store.memory()));
-    // There was no text in hand to keep.
-    expect(writtenKeys()).not.toContain(unreadableKey(kind.key));
+    // What was stored is read again and kept before the first write replaces it.
+    expect(await storedText(unreadableKey(kind.key))).toBe(kind.readable);
   });
 
   it.each(kind.unreadable)(
