@@ -110,6 +110,31 @@ function rdEntry(
   };
 }
 
+/** What a deposit's texts read as once every test passes. */
+export interface RDInputs {
+  amount: number;
+  yearlyRate: number;
+  period: Period;
+  deposits: number;
+}
+
+/** The amount, yearly rate and deposits the texts stand for; null when the amount, the rate or the period fails. */
+export function readRD(values: RDFormValues, numberFormat: NumberFormatStyle): RDInputs | null {
+  const verdicts = [
+    validateAmount(values.monthlyAmount, numberFormat),
+    validateInterestRate(values.interestRate),
+    validatePeriod(values.years, values.months),
+  ];
+  if (verdicts.some((verdict) => verdict !== null)) return null;
+  const period = readPeriod(values.years, values.months);
+  return {
+    amount: parseFormattedNumber(values.monthlyAmount, numberFormat),
+    yearlyRate: leadingNumber(values.interestRate) / 100,
+    period,
+    deposits: period.years * 12 + period.months,
+  };
+}
+
 /**
  * The deposit's maturity and interest, recorded once in the history; null (nothing recorded)
  * when the amount, the rate or the period fails its test.
@@ -120,16 +145,10 @@ export function calculateRD(
   addToHistory: AddToHistory,
   now = Date.now(),
 ): RDResults | null {
-  const verdicts = [
-    validateAmount(values.monthlyAmount, numberFormat),
-    validateInterestRate(values.interestRate),
-    validatePeriod(values.years, values.months),
-  ];
-  if (verdicts.some((verdict) => verdict !== null)) return null;
-  const amount = parseFormattedNumber(values.monthlyAmount, numberFormat);
-  const period = readPeriod(values.years, values.months);
-  const deposits = period.years * 12 + period.months;
-  const maturityAmount = maturityOf(amount, leadingNumber(values.interestRate) / 100, deposits);
+  const inputs = readRD(values, numberFormat);
+  if (!inputs) return null;
+  const { amount, yearlyRate, period, deposits } = inputs;
+  const maturityAmount = maturityOf(amount, yearlyRate, deposits);
   const totalInvestment = amount * deposits;
   const results: RDResults = {
     maturityAmount,

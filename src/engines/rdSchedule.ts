@@ -1,13 +1,5 @@
-import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
-import {
-  maturityOf,
-  readPeriod,
-  validateAmount,
-  validateInterestRate,
-  validatePeriod,
-  type RDFormValues,
-} from './rd';
-import { leadingNumber } from './reading';
+import type { NumberFormatStyle } from '../format/numberFormat';
+import { maturityOf, readRD, type RDFormValues } from './rd';
 import { accumulationRows, MONTHS_PER_YEAR, stepEnds, type YearRow } from './schedule';
 
 /**
@@ -16,16 +8,9 @@ import { accumulationRows, MONTHS_PER_YEAR, stepEnds, type YearRow } from './sch
  * null exactly when `calculateRD` gives no results.
  */
 export function rdSchedule(values: RDFormValues, numberFormat: NumberFormatStyle): YearRow[] | null {
-  const verdicts = [
-    validateAmount(values.monthlyAmount, numberFormat),
-    validateInterestRate(values.interestRate),
-    validatePeriod(values.years, values.months),
-  ];
-  if (verdicts.some((verdict) => verdict !== null)) return null;
-  const amount = parseFormattedNumber(values.monthlyAmount, numberFormat);
-  const yearlyRate = leadingNumber(values.interestRate) / 100;
-  const { years, months } = readPeriod(values.years, values.months);
-  const deposits = years * MONTHS_PER_YEAR + months;
+  const inputs = readRD(values, numberFormat);
+  if (!inputs) return null;
+  const { amount, yearlyRate, deposits } = inputs;
   return accumulationRows(stepEnds(deposits, MONTHS_PER_YEAR), (made) => ({
     value: maturityOf(amount, yearlyRate, made),
     invested: amount * made,
