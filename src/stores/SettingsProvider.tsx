@@ -6,6 +6,8 @@ import { createLatestWriter, loadStored, SETTINGS_KEY } from './storage';
 export interface SettingsStore {
   settings: Settings;
   updateSettings: (change: Partial<Settings>) => void;
+  /** False until the stored record has been read (or found missing or unreadable). */
+  loaded: boolean;
 }
 
 const SettingsContext = createContext<SettingsStore | null>(null);
@@ -16,6 +18,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
   // The record as of the latest update, so two updates in one turn both take effect.
   const recordRef = useRef<Settings>(DEFAULT_SETTINGS);
   const loadedRef = useRef(false);
+  const [loaded, setLoaded] = useState(false);
   const writer = useMemo(
     () => createLatestWriter(SETTINGS_KEY, (error) => console.error('Failed to save settings:', error)),
     [],
@@ -39,6 +42,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
       loadedRef.current = true;
       // A stored record wins over changes made during the load; otherwise those changes stay.
       commit(stored ?? recordRef.current);
+      setLoaded(true);
     });
     return () => {
       active = false;
@@ -50,7 +54,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
     [commit],
   );
 
-  const store = useMemo(() => ({ settings, updateSettings }), [settings, updateSettings]);
+  const store = useMemo(() => ({ settings, updateSettings, loaded }), [settings, updateSettings, loaded]);
   return <SettingsContext.Provider value={store}>{children}</SettingsContext.Provider>;
 }
 
