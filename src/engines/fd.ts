@@ -56,8 +56,8 @@ const PERIOD_MESSAGE = 'Please enter at least one time period';
 const PERIOD_CHECKS: readonly Check[] = [{ ...notANumber, message: PERIOD_MESSAGE }, atMost(0, PERIOD_MESSAGE)];
 
 /** A period field's number; a text without a leading number, empty included, counts 0. */
-export function periodPart(text: string): number {
-  const value = leadingNumber(text);
+export function periodPart(text: string, numberFormat?: NumberFormatStyle): number {
+  const value = leadingNumber(text, numberFormat);
   return Number.isNaN(value) ? 0 : value;
 }
 
@@ -67,8 +67,9 @@ export function periodInYears(years: number, months: number, days: number): numb
 }
 
 /** Null when the period totals more than 0 years, else the period message. */
-export function validatePeriod(years: string, months: string, days: string): Verdict {
-  return firstFailure(periodInYears(periodPart(years), periodPart(months), periodPart(days)), PERIOD_CHECKS);
+export function validatePeriod(years: string, months: string, days: string, numberFormat?: NumberFormatStyle): Verdict {
+  const [y, m, d] = [years, months, days].map((text) => periodPart(text, numberFormat));
+  return firstFailure(periodInYears(y, m, d), PERIOD_CHECKS);
 }
 
 type Maturity = (principal: number, rate: number, years: number) => number;
@@ -134,10 +135,10 @@ export function onSubmit(
   addToHistory: AddToHistory,
   now = Date.now(),
 ): FDResults | null {
-  if (validatePeriod(values.years, values.months, values.days) !== null) return null;
+  if (validatePeriod(values.years, values.months, values.days, numberFormat) !== null) return null;
   const principal = parseFormattedNumber(values.principalAmount, numberFormat);
-  const rate = leadingNumber(values.interestRate);
-  const parts = [values.years, values.months, values.days].map(periodPart);
+  const rate = leadingNumber(values.interestRate, numberFormat);
+  const parts = [values.years, values.months, values.days].map((text) => periodPart(text, numberFormat));
   const [years, months, days] = parts;
   const maturityAmount = MATURITY[depositType](principal, rate, periodInYears(years, months, days));
   const results: FDResults = {

@@ -61,10 +61,10 @@ export function fdSchedule(
   depositType: FDDepositType,
   numberFormat: NumberFormatStyle,
 ): FDSchedule | null {
-  if (validatePeriod(values.years, values.months, values.days) !== null) return null;
+  if (validatePeriod(values.years, values.months, values.days, numberFormat) !== null) return null;
   const principal = parseFormattedNumber(values.principalAmount, numberFormat);
-  const rate = leadingNumber(values.interestRate);
-  const [years, months, days] = [values.years, values.months, values.days].map(periodPart);
+  const rate = leadingNumber(values.interestRate, numberFormat);
+  const [years, months, days] = [values.years, values.months, values.days].map((text) => periodPart(text, numberFormat));
   const period = periodInYears(years, months, days);
   const maturityAfter: MaturityAfter = (elapsed) => MATURITY[depositType](principal, rate, elapsed);
   const maturity = maturityAfter(period);

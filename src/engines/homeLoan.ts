@@ -142,8 +142,8 @@ export function homeLoanResults(
 ): HomeLoanResults | null {
   const loan: Loan = {
     principal: parseFormattedNumber(values.loanAmount, numberFormat),
-    monthlyRate: leadingNumber(values.interestRate) / 100 / MONTHS_PER_YEAR,
-    months: leadingNumber(values.loanTerm) * MONTHS_PER_YEAR,
+    monthlyRate: leadingNumber(values.interestRate, numberFormat) / 100 / MONTHS_PER_YEAR,
+    months: leadingNumber(values.loanTerm, numberFormat) * MONTHS_PER_YEAR,
   };
   const optionalKey = OPTIONAL_AMOUNT[loanType];
   const optionalAmount = optionalKey === null ? 0 : parseFormattedNumber(values[optionalKey], numberFormat);

@@ -14,8 +14,8 @@ import { MONTHS_PER_YEAR, stepEnds, type LoanRow } from './schedule';
 function readLoan(values: HomeLoanFormValues, numberFormat: NumberFormatStyle): Loan {
   return {
     principal: parseFormattedNumber(values.loanAmount, numberFormat),
-    monthlyRate: leadingNumber(values.interestRate) / 100 / MONTHS_PER_YEAR,
-    months: leadingNumber(values.loanTerm) * MONTHS_PER_YEAR,
+    monthlyRate: leadingNumber(values.interestRate, numberFormat) / 100 / MONTHS_PER_YEAR,
+    months: leadingNumber(values.loanTerm, numberFormat) * MONTHS_PER_YEAR,
   };
 }
 

@@ -83,8 +83,8 @@ export function calculatePPF(
   now = Date.now(),
 ): PPFResults | null {
   const deposit = parseFormattedNumber(values.yearlyInvestment, numberFormat);
-  const yearlyRate = leadingNumber(values.rateOfInterest) / 100;
-  const years = leadingNumber(values.timePeriod);
+  const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
+  const years = leadingNumber(values.timePeriod, numberFormat);
   if (![deposit, yearlyRate, years].every(Number.isFinite)) {
     console.error('Invalid input values');
     return null;

@@ -10,8 +10,8 @@ import { accumulationRows, stepEnds, type YearRow } from './schedule';
  */
 export function ppfSchedule(values: PPFFormValues, numberFormat: NumberFormatStyle): YearRow[] | null {
   const deposit = parseFormattedNumber(values.yearlyInvestment, numberFormat);
-  const yearlyRate = leadingNumber(values.rateOfInterest) / 100;
-  const years = leadingNumber(values.timePeriod);
+  const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
+  const years = leadingNumber(values.timePeriod, numberFormat);
   if (![deposit, yearlyRate, years].every(Number.isFinite)) return null;
   return accumulationRows(stepEnds(years, 1), (elapsed) => ({
     value: maturityOf(deposit, yearlyRate, elapsed),

@@ -129,7 +129,7 @@ export function readRD(values: RDFormValues, numberFormat: NumberFormatStyle): R
   const period = readPeriod(values.years, values.months);
   return {
     amount: parseFormattedNumber(values.monthlyAmount, numberFormat),
-    yearlyRate: leadingNumber(values.interestRate) / 100,
+    yearlyRate: leadingNumber(values.interestRate, numberFormat) / 100,
     period,
     deposits: period.years * 12 + period.months,
   };

@@ -1,6 +1,11 @@
-/** The longest leading decimal number of a text (white space skipped, sign, exponent, "Infinity"); NaN when none. */
-export function leadingNumber(text: string): number {
-  return parseFloat(text);
+import type { NumberFormatStyle } from '../format/numberFormat';
+
+/**
+ * The longest leading decimal number of a text (white space skipped, sign, exponent, "Infinity"); NaN when none.
+ * In the "european" style "," is a decimal sign too ("7,1" is 7.1), as people there type it.
+ */
+export function leadingNumber(text: string, numberFormat?: NumberFormatStyle): number {
+  return parseFloat(numberFormat === 'european' ? text.replace(/,/g, '.') : text);
 }
 
 /** The sign and digits at the start of a text, fraction dropped; NaN when there are no digits. */

@@ -1,5 +1,10 @@
+import type { NumberFormatStyle } from '../format/numberFormat';
+
 /** A field's verdict: null when the text passes, otherwise the one message to show. */
 export type Verdict = string | null;
+
+/** A field's rule: its message for the text, read in the number style where given, or null when it passes. */
+export type TextRule = (text: string, numberFormat?: NumberFormatStyle) => Verdict;
 
 /** One test of a rule: the message to give when `fails` holds for the value read. */
 export interface Check {
@@ -21,16 +26,16 @@ export function firstFailure(value: number, checks: readonly Check[]): Verdict {
 }
 
 /**
- * A rule that reads the text and runs its checks in order; with `requiredMessage`,
+ * A rule that reads the text (in the number style, where given) and runs its checks in order; with `requiredMessage`,
  * an empty text fails with it before anything is read.
  */
 export function numberRule(
-  read: (text: string) => number,
+  read: (text: string, numberFormat?: NumberFormatStyle) => number,
   checks: readonly Check[],
   requiredMessage?: string,
-): (text: string) => Verdict {
-  return (text) => {
+): TextRule {
+  return (text, numberFormat) => {
     if (requiredMessage !== undefined && text === '') return requiredMessage;
-    return firstFailure(read(text), checks);
+    return firstFailure(read(text, numberFormat), checks);
   };
 }

@@ -1,7 +1,7 @@
 import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { AddToHistory } from '../stores/historyEntry';
 import { leadingNumber, roundTo } from './reading';
-import { above, below, firstFailure, notANumber, numberRule, type Check, type Verdict } from './rules';
+import { above, below, firstFailure, notANumber, numberRule, type Check, type TextRule, type Verdict } from './rules';
 
 export type InvestmentType = 'sip' | 'lumpsum';
 export type TimePeriodUnit = 'years' | 'months';
@@ -57,11 +57,11 @@ export function validateAmount(text: string, numberFormat: NumberFormatStyle): V
 }
 
 /** The rate rule's message for the text, or null when it passes. */
-export const validateRateOfInterest: (text: string) => Verdict = numberRule(leadingNumber, RATE_CHECKS);
+export const validateRateOfInterest: TextRule = numberRule(leadingNumber, RATE_CHECKS);
 
 /** The duration rule's message for the text counted in `unit`, or null when it passes. */
-export function validateTimePeriod(text: string, unit: TimePeriodUnit): Verdict {
-  return firstFailure(leadingNumber(text), TIME_PERIOD_CHECKS[unit]);
+export function validateTimePeriod(text: string, unit: TimePeriodUnit, numberFormat?: NumberFormatStyle): Verdict {
+  return firstFailure(leadingNumber(text, numberFormat), TIME_PERIOD_CHECKS[unit]);
 }
 
 /** Future value of `amount` paid at the start of each of `months` months, compounded monthly (always a number). */
@@ -97,8 +97,8 @@ export function calculateSIPOrLumpsum(
   now: number = Date.now(),
 ): SIPResults | null {
   const amount = parseFormattedNumber(values.monthlyInvestment, numberFormat);
-  const yearlyRate = leadingNumber(values.rateOfInterest) / 100;
-  const duration = leadingNumber(values.timePeriod);
+  const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
+  const duration = leadingNumber(values.timePeriod, numberFormat);
   const { futureValue, invested } = growth(values, amount, yearlyRate, duration);
   const results: SIPResults = {
     sipValue: roundTo(futureValue, 2),

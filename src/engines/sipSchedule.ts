@@ -11,8 +11,8 @@ import { growth, type SIPFormValues } from './sip';
  */
 export function sipSchedule(values: SIPFormValues, numberFormat: NumberFormatStyle): YearRow[] | null {
   const amount = parseFormattedNumber(values.monthlyInvestment, numberFormat);
-  const yearlyRate = leadingNumber(values.rateOfInterest) / 100;
-  const duration = leadingNumber(values.timePeriod);
+  const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
+  const duration = leadingNumber(values.timePeriod, numberFormat);
   const at = (elapsed: number): Accumulation => {
     const { futureValue, invested } = growth(values, amount, yearlyRate, elapsed);
     return { value: futureValue, invested };

@@ -1,7 +1,7 @@
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { AddToHistory } from '../stores/historyEntry';
 import { leadingNumber } from './reading';
-import { above, atMost, fractional, notANumber, numberRule, type Check, type Verdict } from './rules';
+import { above, atMost, fractional, notANumber, numberRule, type Check, type TextRule, type Verdict } from './rules';
 
 export type STPFormValues = {
   totalInvestment: string;
@@ -41,7 +41,7 @@ export function validateAmount(text: string, numberFormat: NumberFormatStyle): V
 }
 
 /** The installment-count rule's message for the text, or null when it passes. */
-export const validateInstallments: (text: string) => Verdict = numberRule(
+export const validateInstallments: TextRule = numberRule(
   leadingNumber,
   INSTALLMENT_CHECKS,
   'Number of installments is required',
@@ -59,7 +59,7 @@ export function calculateSTP(
 ): STPResults | null {
   const totalInvestment = parseFormattedNumber(values.totalInvestment, numberFormat);
   const target = parseFormattedNumber(values.targetAmount, numberFormat);
-  const installments = leadingNumber(values.numberOfInstallments);
+  const installments = leadingNumber(values.numberOfInstallments, numberFormat);
   const monthlyTransferAmount = target / installments;
   const results: STPResults = {
     monthlyTransferAmount,

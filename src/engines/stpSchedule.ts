@@ -18,7 +18,7 @@ export interface TransferRow {
 export function stpSchedule(values: STPFormValues, numberFormat: NumberFormatStyle): TransferRow[] | null {
   const totalInvestment = parseFormattedNumber(values.totalInvestment, numberFormat);
   const target = parseFormattedNumber(values.targetAmount, numberFormat);
-  const installments = leadingNumber(values.numberOfInstallments);
+  const installments = leadingNumber(values.numberOfInstallments, numberFormat);
   const monthlyTransfer = target / installments;
   // The total investment takes part in no transfer; an unreadable one still stops the calculator.
   if (![monthlyTransfer, totalInvestment, monthlyTransfer * installments].every(Number.isFinite)) return null;

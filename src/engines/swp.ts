@@ -1,7 +1,7 @@
 import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { AddToHistory } from '../stores/historyEntry';
 import { leadingNumber } from './reading';
-import { above, atMost, below, notANumber, numberRule, type Check, type Verdict } from './rules';
+import { above, atMost, below, notANumber, numberRule, type Check, type TextRule, type Verdict } from './rules';
 
 export type SWPFormValues = {
   totalInvestment: string;
@@ -39,14 +39,14 @@ export function validateAmount(text: string, numberFormat: NumberFormatStyle): V
 }
 
 /** The rate rule's message for the text, or null when it passes. */
-export const validateRate: (text: string) => Verdict = numberRule(
+export const validateRate: TextRule = numberRule(
   leadingNumber,
   RATE_CHECKS,
   'Rate of interest is required',
 );
 
 /** The duration rule's message (years) for the text, or null when it passes. */
-export const validateTimePeriod: (text: string) => Verdict = numberRule(
+export const validateTimePeriod: TextRule = numberRule(
   leadingNumber,
   TIME_PERIOD_CHECKS,
   'Time period is required',
@@ -93,8 +93,8 @@ export function calculateSWP(
 ): SWPResults | null {
   const corpus = parseFormattedNumber(values.totalInvestment, numberFormat);
   const withdrawal = parseFormattedNumber(values.withdrawalAmount, numberFormat);
-  const yearlyRate = leadingNumber(values.rateOfInterest) / 100;
-  const years = leadingNumber(values.timePeriod);
+  const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
+  const years = leadingNumber(values.timePeriod, numberFormat);
   if (isUnusable(corpus, withdrawal, yearlyRate, years)) {
     console.error(INVALID_INPUT_MESSAGE);
     return null;

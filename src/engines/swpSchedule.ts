@@ -44,8 +44,8 @@ function hasFiniteResults(corpus: number, rows: readonly WithdrawalYearRow[]): b
 export function swpSchedule(values: SWPFormValues, numberFormat: NumberFormatStyle): WithdrawalYearRow[] | null {
   const corpus = parseFormattedNumber(values.totalInvestment, numberFormat);
   const withdrawal = parseFormattedNumber(values.withdrawalAmount, numberFormat);
-  const yearlyRate = leadingNumber(values.rateOfInterest) / 100;
-  const years = leadingNumber(values.timePeriod);
+  const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
+  const years = leadingNumber(values.timePeriod, numberFormat);
   if (isUnusable(corpus, withdrawal, yearlyRate, years)) return null;
   const months = Math.round(years * MONTHS_PER_YEAR);
   const rows = withdrawalRows(corpus, withdrawal, 1 + yearlyRate / MONTHS_PER_YEAR, months);

@@ -153,9 +153,19 @@ describe('formatInputValue', () => {
     [',', 'european', ''],
     ['-500', 'indian', '500'],
     ['₹1,00,000', 'indian', '1,00,000'],
-    ['1234.5', 'indian', '1,235'],
-    ['1234,5', 'european', '1.235'],
-    ['1,234.', 'indian', '1,234'],
+    ['1234.5', 'indian', '1,234.5'],
+    ['1234,5', 'european', '1.234,5'],
+    ['1,234.', 'indian', '1,234.'],
+    ['2500.50', 'indian', '2,500.50'],
+    ['2500.50', 'international', '2,500.50'],
+    ['2500.50', 'chinese', '2,500.50'],
+    ['2500.50', 'european', '2.500,50'],
+    ['2500,50', 'european', '2.500,50'],
+    ['2,500.507', 'indian', '2,500.50'],
+    ['.5', 'indian', '0.5'],
+    ['1.2.3', 'indian', '1.23'],
+    ['1.234', 'european', '1.234'],
+    ['1.234.567', 'european', '1.234.567'],
     ['1,2345', 'indian', '12,345'],
     ['1.2345', 'european', '12.345'],
     ['1000000000', 'indian', '1,00,00,00,000'],
@@ -180,6 +190,29 @@ describe('formatInputValue', () => {
     }
     expect(texts).toEqual(shown);
     expect(parseFormattedNumber(field, style)).toBe(12345);
+  });
+
+  it.each([
+    ['indian', '2500.507', ['2', '25', '250', '2,500', '2,500.', '2,500.5', '2,500.50', '2,500.50']],
+    ['european', '2500.507', ['2', '25', '250', '2.500', '2.500,', '2.500,5', '2.500,50', '2.500,50']],
+    ['european', '2500,5', ['2', '25', '250', '2.500', '2.500,', '2.500,5']],
+  ] satisfies [NumberFormatStyle, string, string[]][])('typing paise in %s keeps the decimal sign (%s)', (style, keys, shown) => {
+    const texts: string[] = [];
+    let field = '';
+    for (const key of keys) {
+      field = formatInputValue(field + key, style, field);
+      texts.push(field);
+    }
+    expect(texts).toEqual(shown);
+    expect(parseFormattedNumber(field, style)).toBe(Number(keys.replace(',', '.').slice(0, 7)));
+  });
+
+  it.each([
+    ['a group sign left by a backspace stays one', '1.24', '1.234', '124'],
+    ['a decimal point typed after the rupees', '1.234.', '1.234', '1.234,'],
+    ['a pasted amount with paise', '2500.5', '', '2.500,5'],
+  ])('european: %s', (_, text, previous, shown) => {
+    expect(formatInputValue(text, 'european', previous)).toBe(shown);
   });
 });
 

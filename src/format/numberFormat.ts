@@ -98,10 +98,44 @@ export function parseFormattedNumber(text: string, style: NumberFormatStyle): nu
   return cleaned === '' ? 0 : leadingDecimal(cleaned);
 }
 
-/** What an amount field shows after a change: the whole number, grouped in the style, or "" when none is left or it is too long to read. */
-export function formatInputValue(text: string, style: NumberFormatStyle): string {
-  if (text === '') return '';
-  const value = leadingDecimal(cleanAmountText(text, style));
+/** Paise: an amount field takes at most this many fraction digits. */
+export const AMOUNT_FRACTION_DIGITS = 2;
+
+const countOf = (text: string, sign: string) => text.split(sign).length - 1;
+
+/**
+ * Where a typed amount's decimal sign stands, or -1 when it has none. In "european" a "." is the group sign, except
+ * a newly typed one (the text has more "." than `previous`) with at most two digits after it: phone keypads often
+ * offer only ".", so that is the decimal sign typed last (or pasted with paise).
+ */
+function decimalSignIndex(text: string, style: NumberFormatStyle, previous: string): number {
+  const decimal = signsOf(style).decimal;
+  const index = text.indexOf(decimal);
+  if (index !== -1 || decimal !== ',' || countOf(text, '.') <= countOf(previous, '.')) return index;
+  const last = text.lastIndexOf('.');
+  return /^\d{0,2}$/.test(text.slice(last + 1)) ? last : -1;
+}
+
+const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
+
+/**
+ * What an amount field shows after a change: the whole rupees grouped in the style, then the style's decimal sign
+ * and up to two paise digits when a decimal sign was typed; "" when no digit is left or the rupees are too long
+ * to read. `previous` is the text shown before the change.
+ */
+export function formatInputValue(text: string, style: NumberFormatStyle, previous = ''): string {
+  const decimalAt = decimalSignIndex(text, style, previous);
+  const rupees = digitsOf(decimalAt === -1 ? text : text.slice(0, decimalAt));
+  const paise = decimalAt === -1 ? null : digitsOf(text.slice(decimalAt + 1)).slice(0, AMOUNT_FRACTION_DIGITS);
+  if (rupees === '' && !paise) return '';
+  const value = Number(rupees);
   // A run of 309 digits or more reads as Infinity, which no field can keep showing.
-  return Number.isFinite(value) ? formatNumber(value, style, 0) : '';
+  if (!Number.isFinite(value)) return '';
+  const whole = formatNumber(value, style, 0);
+  return paise === null ? whole : `${whole}${signsOf(style).decimal}${paise}`;
+}
+
+/** A shown amount without its group signs ("1,234.5" → "1234.5"), as a plain-digits field keeps it. */
+export function withoutGroupSigns(shown: string, style: NumberFormatStyle): string {
+  return shown.split(signsOf(style).group).join('');
 }

@@ -21,7 +21,7 @@ import { ChartBlock } from '../../widgets/frame/ChartBlock';
 import { ChoiceButtons } from '../../widgets/frame/ChoiceButtons';
 import { FieldRow, FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
-import type { FormSpec } from '../../widgets/frame/formModel';
+import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { ResultRows } from '../../widgets/frame/ResultRows';
 import { choiceLabel, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
@@ -42,9 +42,9 @@ export const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
       name: 'principalAmount',
       transform: formatInputValue,
       amount: true,
-      validate: (text, { numberFormat }) => validateAmount(text, numberFormat),
+      validate: inStyle(validateAmount),
     },
-    { name: 'interestRate', validate: (text) => validateInterestRate(text) },
+    { name: 'interestRate', validate: inStyle(validateInterestRate) },
     { name: 'years' },
     { name: 'months' },
     { name: 'days' },
@@ -52,7 +52,7 @@ export const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
   // The deposit type is a standing choice: Reset clears the figures only.
   selectors: [{ name: 'depositType', options: FD_DEPOSIT_TYPES, defaultValue: 'reinvestment', keepOnReset: true }],
   validation: 'afterFirstSubmit',
-  groupRule: { key: 'period', validate: ({ years, months, days }) => validatePeriod(years, months, days) },
+  groupRule: { key: 'period', validate: ({ years, months, days }, numberFormat) => validatePeriod(years, months, days, numberFormat) },
   calculate: (values, numberFormat, addToHistory) => onSubmit(values, values.depositType, numberFormat, addToHistory),
   whenNoResult: 'keep',
   dismissKeyboardOnReset: false,
@@ -99,17 +99,13 @@ export function FDCalculatorScreen() {
           <FormField
             label={LABELS.principal}
             placeholder="Enter principal amount"
-            value={values.principalAmount}
-            onChangeText={(text) => form.setField('principalAmount', text)}
-            message={messages.principalAmount}
+            {...form.field('principalAmount')}
           />
           <FormField
             label={LABELS.rate}
             placeholder="Enter interest rate"
             suffix="%"
-            value={values.interestRate}
-            onChangeText={(text) => form.setField('interestRate', text)}
-            message={messages.interestRate}
+            {...form.field('interestRate')}
           />
           <ChoiceButtons
             label={LABELS.depositType}
@@ -125,8 +121,7 @@ export function FDCalculatorScreen() {
                 label={caption}
                 caption={caption}
                 placeholder="0"
-                value={values[name]}
-                onChangeText={(text) => form.setField(name, text)}
+                {...form.field(name)}
               />
             ))}
           </FieldRow>

@@ -20,7 +20,7 @@ import { ChartBlock } from '../../widgets/frame/ChartBlock';
 import { ChoiceButtons } from '../../widgets/frame/ChoiceButtons';
 import { FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
-import type { FormSpec } from '../../widgets/frame/formModel';
+import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { ResultRows, type ResultRow } from '../../widgets/frame/ResultRows';
 import { choiceLabel, fieldLines, type InputLine } from '../../widgets/frame/shareSummary';
@@ -45,10 +45,10 @@ export const HOME_LOAN_FORM: FormSpec<HomeLoanScreenValues, HomeLoanResults> = {
       name: 'loanAmount',
       transform: formatInputValue,
       amount: true,
-      validate: (text, { numberFormat }) => validateAmount(text, numberFormat),
+      validate: inStyle(validateAmount),
     },
-    { name: 'interestRate', validate: (text) => validateInterestRate(text) },
-    { name: 'loanTerm', validate: (text) => validateLoanTerm(text) },
+    { name: 'interestRate', validate: inStyle(validateInterestRate) },
+    { name: 'loanTerm', validate: inStyle(validateLoanTerm) },
     { name: 'yearlyPrepayment', amount: true },
     { name: 'overdraftAmount', amount: true },
   ],
@@ -181,7 +181,7 @@ export function HomeLoanCalculatorContent() {
   const entrance = useEntrance();
   const reveal = useReveal('scale');
   const form = useCalculatorForm(HOME_LOAN_FORM, reveal.run);
-  const { values, messages, results } = form;
+  const { values, results } = form;
   const shownFields = fieldsFor(values.loanType);
 
   return (
@@ -206,9 +206,7 @@ export function HomeLoanCalculatorContent() {
             errorLook
             label={label}
             placeholder={placeholder}
-            value={values[name]}
-            onChangeText={(text) => form.setField(name, text)}
-            message={messages[name]}
+            {...form.field(name)}
             hint={hint}
           />
         ))}

@@ -17,7 +17,7 @@ import { CardHeader } from '../../widgets/frame/CardHeader';
 import { ChartBlock } from '../../widgets/frame/ChartBlock';
 import { FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
-import type { FormSpec } from '../../widgets/frame/formModel';
+import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { ResultRows } from '../../widgets/frame/ResultRows';
 import { fieldLines } from '../../widgets/frame/shareSummary';
@@ -36,11 +36,10 @@ export const PPF_FORM: FormSpec<PPFScreenValues, PPFResults> = {
       name: 'yearlyInvestment',
       transform: formatInputValue,
       amount: true,
-      reformatOnRecall: true,
-      validate: (text, { numberFormat }) => validateAmount(text, numberFormat),
+      validate: inStyle(validateAmount),
     },
-    { name: 'rateOfInterest', defaultText: '7.1', validate: (text) => validateRateOfInterest(text) },
-    { name: 'timePeriod', defaultText: '15', validate: (text) => validateTimePeriod(text) },
+    { name: 'rateOfInterest', defaultText: '7.1', validate: inStyle(validateRateOfInterest) },
+    { name: 'timePeriod', defaultText: '15', validate: inStyle(validateTimePeriod) },
   ],
   validation: 'whileTyping',
   calculate: calculatePPF,
@@ -78,7 +77,7 @@ export function PPFCalculatorContent() {
   const entrance = useEntrance();
   const reveal = useReveal('springIn');
   const form = useCalculatorForm(PPF_FORM, reveal.run);
-  const { values, messages, results } = form;
+  const { results } = form;
   const format = (value: number) => formatNumber(value, settings.numberFormat);
 
   return (
@@ -90,9 +89,7 @@ export function PPFCalculatorContent() {
             key={name}
             label={label}
             placeholder={placeholder}
-            value={values[name]}
-            onChangeText={(text) => form.setField(name, text)}
-            message={messages[name]}
+            {...form.field(name)}
           />
         ))}
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />

@@ -1,6 +1,5 @@
 import { Animated } from 'react-native';
 
-import { shortestDecimal } from '../../engines/reading';
 import {
   calculateRD,
   validateAmount,
@@ -9,7 +8,7 @@ import {
   type RDFormValues,
   type RDResults,
 } from '../../engines/rd';
-import { formatInputValue, formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
+import { formatInputValue, formatNumber, withoutGroupSigns, type NumberFormatStyle } from '../../format/numberFormat';
 import { useSettings } from '../../stores/SettingsProvider';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
@@ -18,7 +17,7 @@ import { CardHeader } from '../../widgets/frame/CardHeader';
 import { ChartBlock } from '../../widgets/frame/ChartBlock';
 import { FieldRow, FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
-import type { FormSpec } from '../../widgets/frame/formModel';
+import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { ResultRows } from '../../widgets/frame/ResultRows';
 import type { InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
@@ -32,12 +31,12 @@ const CHART_COLOURS = { principal: '#10B981', interest: '#A7F3D0', hole: '#0F0F1
 const WASH = ['rgba(16,185,129,0.10)', 'rgba(16,185,129,0.02)'] as const;
 
 /**
- * What the amount field shows after a change: the text grouped in the style when it was typed as the plain
- * digits of its number, and those plain digits otherwise (an emptied field shows "0").
+ * What the amount field shows after a change: the text grouped in the style when it was typed as plain digits
+ * (paise included), and those plain digits otherwise (an emptied field shows "0").
  */
-function monthlyAmountText(typed: string, numberFormat: NumberFormatStyle): string {
-  const grouped = formatInputValue(typed, numberFormat);
-  const plain = shortestDecimal(parseFormattedNumber(grouped, numberFormat));
+function monthlyAmountText(typed: string, numberFormat: NumberFormatStyle, previous?: string): string {
+  const grouped = formatInputValue(typed, numberFormat, previous);
+  const plain = grouped === '' ? '0' : withoutGroupSigns(grouped, numberFormat);
   return plain === typed ? grouped : plain;
 }
 
@@ -51,9 +50,9 @@ export const RD_FORM: FormSpec<RDScreenValues, RDResults> = {
       amount: true,
       // Its change handler runs no rule: the amount is checked again at the next Calculate only.
       liveValidation: false,
-      validate: (text, { numberFormat }) => validateAmount(text, numberFormat),
+      validate: inStyle(validateAmount),
     },
-    { name: 'interestRate', validate: (text) => validateInterestRate(text) },
+    { name: 'interestRate', validate: inStyle(validateInterestRate) },
     { name: 'years' },
     { name: 'months' },
   ],
@@ -83,9 +82,8 @@ export function RDCalculatorContent() {
   const entrance = useEntrance({ opacityMs: 500, offsetMs: 600 });
   const reveal = useReveal('fadeRiseFromHidden');
   const form = useCalculatorForm(RD_FORM, reveal.run);
-  const { values, messages, results } = form;
+  const { messages, results } = form;
   const format = (value: number) => formatNumber(value, settings.numberFormat);
-  const handleMonthlyAmountChange = (text: string) => form.setField('monthlyAmount', text);
 
   return (
     <FrameCard animatedStyle={entrance}>
@@ -93,16 +91,12 @@ export function RDCalculatorContent() {
       <FormField
         label={LABELS.amount}
         placeholder="Enter monthly amount"
-        value={values.monthlyAmount}
-        onChangeText={handleMonthlyAmountChange}
-        message={messages.monthlyAmount}
+        {...form.field('monthlyAmount')}
       />
       <FormField
         label={LABELS.rate}
         placeholder="Enter rate of interest"
-        value={values.interestRate}
-        onChangeText={(text) => form.setField('interestRate', text)}
-        message={messages.interestRate}
+        {...form.field('interestRate')}
       />
       <FieldRow label="Time Period" message={messages.period}>
         {PERIOD_FIELDS.map(({ name, caption }) => (
@@ -111,8 +105,7 @@ export function RDCalculatorContent() {
             label={caption}
             caption={caption}
             placeholder={caption}
-            value={values[name]}
-            onChangeText={(text) => form.setField(name, text)}
+            {...form.field(name)}
           />
         ))}
       </FieldRow>

@@ -19,7 +19,7 @@ import { ChartBlock } from '../../widgets/frame/ChartBlock';
 import { ChoiceButtons } from '../../widgets/frame/ChoiceButtons';
 import { FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
-import type { FormSpec } from '../../widgets/frame/formModel';
+import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { ResultRows } from '../../widgets/frame/ResultRows';
 import { choiceLabel, type InputLine } from '../../widgets/frame/shareSummary';
@@ -36,19 +36,18 @@ export const SIP_FORM: FormSpec<SIPFormValues, SIPResults> = {
       name: 'monthlyInvestment',
       transform: formatInputValue,
       amount: true,
-      reformatOnRecall: true,
       requiredMessage: SIP_REQUIRED_MESSAGES.monthlyInvestment,
-      validate: (text, { numberFormat }) => validateAmount(text, numberFormat),
+      validate: inStyle(validateAmount),
     },
     {
       name: 'rateOfInterest',
       requiredMessage: SIP_REQUIRED_MESSAGES.rateOfInterest,
-      validate: (text) => validateRateOfInterest(text),
+      validate: inStyle(validateRateOfInterest),
     },
     {
       name: 'timePeriod',
       requiredMessage: SIP_REQUIRED_MESSAGES.timePeriod,
-      validate: (text, { values }) => validateTimePeriod(text, values.timePeriodUnit),
+      validate: (text, { values, numberFormat }) => validateTimePeriod(text, values.timePeriodUnit, numberFormat),
     },
   ],
   selectors: [
@@ -119,7 +118,7 @@ export function SIPCalculatorContent() {
   const entrance = useEntrance();
   const reveal = useReveal('fadeRise');
   const form = useCalculatorForm(SIP_FORM, reveal.run);
-  const { values, messages, results } = form;
+  const { values, results } = form;
   const amountTexts = AMOUNT_TEXTS[values.investmentType];
   const format = (value: number) => formatNumber(value, settings.numberFormat);
 
@@ -142,23 +141,17 @@ export function SIPCalculatorContent() {
         <FormField
           label={amountTexts.label}
           placeholder={amountTexts.placeholder}
-          value={values.monthlyInvestment}
-          onChangeText={(text) => form.setField('monthlyInvestment', text)}
-          message={messages.monthlyInvestment}
+          {...form.field('monthlyInvestment')}
         />
         <FormField
           label={LABELS.rate}
           placeholder="Enter rate of interest"
-          value={values.rateOfInterest}
-          onChangeText={(text) => form.setField('rateOfInterest', text)}
-          message={messages.rateOfInterest}
+          {...form.field('rateOfInterest')}
         />
         <FormField
           label={LABELS.period}
           placeholder="Enter time"
-          value={values.timePeriod}
-          onChangeText={(text) => form.setField('timePeriod', text)}
-          message={messages.timePeriod}
+          {...form.field('timePeriod')}
           accessory={<ChoiceButtons compact choices={UNITS} selected={values.timePeriodUnit} onSelect={chooseUnit} />}
         />
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />

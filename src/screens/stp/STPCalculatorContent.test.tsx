@@ -136,7 +136,8 @@ describe('STPCalculatorContent', () => {
   });
 
   it.each([
-    ['without a recorded style, reads the texts in the current one', {}, '120.000', '₹ 10.00'],
+    // "120.000" reads 120 in the current style, and the amount field shows what typing it would.
+    ['without a recorded style, reads the texts in the current one', {}, '120.00', '₹ 10.00'],
     ['recorded in the European style, converts the amounts', { numberFormat: 'european' }, '1,20,000', '₹ 10,000.00'],
   ] satisfies [string, object, string, string][])('an entry %s', async (_case, extra, target, monthly) => {
     params.mockReturnValue({

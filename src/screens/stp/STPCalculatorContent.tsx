@@ -16,7 +16,7 @@ import { CardHeader } from '../../widgets/frame/CardHeader';
 import { ChartBlock } from '../../widgets/frame/ChartBlock';
 import { FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
-import type { FormSpec, RuleContext } from '../../widgets/frame/formModel';
+import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { ResultRows } from '../../widgets/frame/ResultRows';
 import { fieldLines } from '../../widgets/frame/shareSummary';
@@ -28,14 +28,12 @@ const COLOURS = { primary: '#3B82F6', secondary: '#60A5FA' } as const;
 const TITLE = 'STP Calculator';
 const CHART_COLOURS = { target: '#3B82F6', transferred: '#BFDBFE' } as const;
 
-const validateAmountInStyle = (text: string, { numberFormat }: RuleContext<STPFormValues>) =>
-  validateAmount(text, numberFormat);
 
 export const STP_FORM: FormSpec<STPFormValues, STPResults> = {
   fields: [
-    { name: 'totalInvestment', transform: formatInputValue, amount: true, validate: validateAmountInStyle },
-    { name: 'targetAmount', transform: formatInputValue, amount: true, validate: validateAmountInStyle },
-    { name: 'numberOfInstallments', validate: (text) => validateInstallments(text) },
+    { name: 'totalInvestment', transform: formatInputValue, amount: true, validate: inStyle(validateAmount) },
+    { name: 'targetAmount', transform: formatInputValue, amount: true, validate: inStyle(validateAmount) },
+    { name: 'numberOfInstallments', validate: inStyle(validateInstallments) },
   ],
   validation: 'afterFirstSubmit',
   calculate: calculateSTP,
@@ -65,7 +63,7 @@ export function STPCalculatorContent() {
   const entrance = useEntrance();
   const reveal = useReveal('scale');
   const form = useCalculatorForm(STP_FORM, reveal.run);
-  const { values, messages, results } = form;
+  const { values, results } = form;
   const rupees = (value: number) => `₹ ${formatNumber(value, settings.numberFormat)}`;
 
   return (
@@ -78,9 +76,7 @@ export function STPCalculatorContent() {
             errorLook
             label={label}
             placeholder={placeholder}
-            value={values[name]}
-            onChangeText={(text) => form.setField(name, text)}
-            message={messages[name]}
+            {...form.field(name)}
           />
         ))}
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />

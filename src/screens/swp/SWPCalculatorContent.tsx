@@ -17,7 +17,7 @@ import { CardHeader } from '../../widgets/frame/CardHeader';
 import { ChartBlock } from '../../widgets/frame/ChartBlock';
 import { FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
-import type { FormSpec, RuleContext } from '../../widgets/frame/formModel';
+import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { ResultRows } from '../../widgets/frame/ResultRows';
 import { fieldLines } from '../../widgets/frame/shareSummary';
@@ -29,16 +29,14 @@ const COLOURS = { primary: '#EC4899', secondary: '#F472B6' } as const;
 const TITLE = 'SWP Calculator';
 const CHART_COLOURS = { withdrawal: '#EC4899', remainder: '#FBCFE8', hole: '#0F0F1A' } as const;
 
-const validateAmountInStyle = (text: string, { numberFormat }: RuleContext<SWPFormValues>) =>
-  validateAmount(text, numberFormat);
 
 export const SWP_FORM: FormSpec<SWPFormValues, SWPResults> = {
   fields: [
     // Its change handler re-groups the text, so it is checked again only at the next Calculate.
-    { name: 'totalInvestment', transform: formatInputValue, amount: true, liveValidation: false, validate: validateAmountInStyle },
-    { name: 'withdrawalAmount', amount: true, validate: validateAmountInStyle },
-    { name: 'rateOfInterest', validate: (text) => validateRate(text) },
-    { name: 'timePeriod', validate: (text) => validateTimePeriod(text) },
+    { name: 'totalInvestment', transform: formatInputValue, amount: true, liveValidation: false, validate: inStyle(validateAmount) },
+    { name: 'withdrawalAmount', amount: true, validate: inStyle(validateAmount) },
+    { name: 'rateOfInterest', validate: inStyle(validateRate) },
+    { name: 'timePeriod', validate: inStyle(validateTimePeriod) },
   ],
   validation: 'afterFirstSubmit',
   calculate: calculateSWP,
@@ -67,7 +65,7 @@ export function SWPCalculatorContent() {
   const entrance = useEntrance();
   const reveal = useReveal('scale');
   const form = useCalculatorForm(SWP_FORM, reveal.run);
-  const { values, messages, results } = form;
+  const { results } = form;
   const format = (value: number) => formatNumber(value, settings.numberFormat);
 
   return (
@@ -84,9 +82,7 @@ export function SWPCalculatorContent() {
             key={name}
             label={label}
             placeholder={placeholder}
-            value={values[name]}
-            onChangeText={(text) => form.setField(name, text)}
-            message={messages[name]}
+            {...form.field(name)}
           />
         ))}
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />

@@ -22,7 +22,7 @@ export interface FormFieldProps {
   accessory?: ReactNode;
 }
 
-/** A labelled numeric field with its message (or hint) under it. */
+/** A labelled numeric field (decimal keypad on phones) with its message (or hint) under it. */
 function FormFieldView({
   label,
   value,
@@ -50,7 +50,7 @@ function FormFieldView({
           onChangeText={onChangeText}
           placeholder={placeholder}
           placeholderTextColor={colours.textFaint}
-          keyboardType="numeric"
+          keyboardType="decimal-pad"
           accessibilityLabel={label}
           accessibilityHint={message ?? hint}
           aria-describedby={described ? descriptionId : undefined}
@@ -79,14 +79,8 @@ function FormFieldView({
   );
 }
 
-// Screens pass a fresh change handler on every render that always does the same (it calls the form's stable
-// setter), so a field redraws only when what it shows changes: typing redraws the one field typed in.
-const sameShownProps = (before: FormFieldProps, after: FormFieldProps) =>
-  (Object.keys({ ...before, ...after }) as (keyof FormFieldProps)[]).every(
-    (key) => typeof after[key] === 'function' || before[key] === after[key],
-  );
-
-export const FormField = memo(FormFieldView, sameShownProps);
+// The form's change handlers are stable, so typing redraws the one field typed in.
+export const FormField = memo(FormFieldView);
 
 /** A labelled row of narrow fields (a period's years, months, days) with one message under the whole row. */
 export function FieldRow({ label, message, children }: { label: string; message?: string; children: ReactNode }) {

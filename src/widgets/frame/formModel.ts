@@ -2,6 +2,9 @@ import type { Verdict } from '../../engines/rules';
 import type { NumberFormatStyle } from '../../format/numberFormat';
 import type { AddToHistory } from '../../stores/historyEntry';
 
+/** The most characters a field takes, typed or recalled: far more than any valid number needs. */
+export const MAX_FIELD_LENGTH = 32;
+
 /** A form's texts and selector choices, by name. */
 export type FormValues = Record<string, string>;
 
@@ -10,21 +13,25 @@ export interface RuleContext<V extends FormValues> {
   numberFormat: NumberFormatStyle;
 }
 
+/** A field's `validate` from an engine rule that reads the text in the number style in force. */
+export const inStyle =
+  <V extends FormValues>(rule: (text: string, numberFormat: NumberFormatStyle) => Verdict) =>
+  (text: string, { numberFormat }: RuleContext<V>): Verdict =>
+    rule(text, numberFormat);
+
 /** One typed field of a calculator form. */
 export interface FieldSpec<V extends FormValues> {
   name: keyof V & string;
   defaultText?: string;
-  /** Re-writes each change of the text (an amount field groups it as typed). */
-  transform?: (text: string, numberFormat: NumberFormatStyle) => string;
-  /** The text is read as an amount, so a recalled text typed in another number style is converted. */
+  /** Re-writes each change of the text (an amount field groups it as typed); `previous` is the text shown before. */
+  transform?: (text: string, numberFormat: NumberFormatStyle, previous?: string) => string;
+  /** The text is read as an amount: a text typed in another number style is converted, a recalled one transformed. */
   amount?: boolean;
   /** Shown for an empty text instead of running `validate`. */
   requiredMessage?: string;
   validate?: (text: string, context: RuleContext<V>) => Verdict;
   /** False keeps typing from re-running this field's rule; it runs at the next submit. */
   liveValidation?: boolean;
-  /** A recalled text goes through `transform` in the current style, instead of staying as stored. */
-  reformatOnRecall?: boolean;
 }
 
 /** An option selector: its choices, the default, and what a recalled entry without a valid choice selects. */
@@ -56,7 +63,7 @@ export interface FormSpec<V extends FormValues, R> {
   selectors?: readonly SelectorSpec<V>[];
   validation: ValidationMode;
   /** A test across fields (a period row) run after the field rules pass; its message is kept under `key`. */
-  groupRule?: { key: string; validate: (values: V) => Verdict };
+  groupRule?: { key: string; validate: (values: V, numberFormat: NumberFormatStyle) => Verdict };
   calculate: (values: V, numberFormat: NumberFormatStyle, addToHistory: AddToHistory) => R | null;
   /** What a calculation without results does to the results shown: hide them (default) or keep them. */
   whenNoResult?: 'hide' | 'keep';

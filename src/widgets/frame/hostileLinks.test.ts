@@ -26,7 +26,7 @@ interface Outcome {
 
 function passesRules<V extends FormValues, R>(spec: FormSpec<V, R>, values: V, numberFormat: NumberFormatStyle) {
   const fieldsPass = spec.fields.every((field) => fieldVerdict(field, { values, numberFormat }) === null);
-  return fieldsPass && (spec.groupRule?.validate(values) ?? null) === null;
+  return fieldsPass && (spec.groupRule?.validate(values, numberFormat) ?? null) === null;
 }
 
 /** The recall a screen runs for `text`: refill over the defaults, validate, and calculate when all passes. */

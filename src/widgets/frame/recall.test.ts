@@ -6,7 +6,7 @@ type Values = { amount: string; target: string; rate: string; kind: string; loan
 
 const SPEC: Pick<FormSpec<Values, unknown>, 'fields' | 'selectors' | 'recall'> = {
   fields: [
-    { name: 'amount', transform: formatInputValue, amount: true, reformatOnRecall: true },
+    { name: 'amount', transform: formatInputValue, amount: true },
     { name: 'target', transform: formatInputValue, amount: true },
     { name: 'rate' },
   ],
@@ -24,12 +24,14 @@ const item = (values: unknown, extra: object = {}) => JSON.stringify({ screen: '
 describe('recalledValues', () => {
   it.each([
     ['regroups a reformatted amount in the current style', item({ amount: '120000' }), { amount: '1,20,000' }],
-    ['keeps other texts as stored', item({ target: '120000', rate: '7.50' }), { target: '120000', rate: '7.50' }],
-    ['turns numbers into their decimal text', item({ rate: 8.25, target: 1000 }), { rate: '8.25', target: '1000' }],
+    ['regroups every amount, and keeps other texts as stored', item({ target: '120000', rate: '7.50' }), { target: '1,20,000', rate: '7.50' }],
+    ['turns numbers into their decimal text', item({ rate: 8.25, target: 1000 }), { rate: '8.25', target: '1,000' }],
+    ['takes an amount only as typing could', item({ amount: '5<b>000</b>' }), { amount: '5,000' }],
+    ['takes a text of 32 characters', item({ rate: `8${' '.repeat(31)}` }), { rate: `8${' '.repeat(31)}` }],
     [
-      'converts every amount typed in another style into the current one',
+      'converts every amount and decimal comma typed in another style into the current one',
       item({ amount: '120.000', target: '1.234,5', rate: '7,5' }, { numberFormat: 'european' }),
-      { amount: '1,20,000', target: '1,234.50', rate: '7,5' },
+      { amount: '1,20,000', target: '1,234.50', rate: '7.5' },
     ],
     [
       'leaves amounts of the same style as the screen would',
@@ -61,6 +63,8 @@ describe('recalledValues', () => {
     ['a field holding true', item({ amount: true }), TypeError],
     ['JSON that is not an object', '"text"', TypeError],
     ['a parameter that is not a text', ['a', 'b'], TypeError],
+    ['a text longer than a field takes', item({ rate: `8${'x'.repeat(10_000)}` }), TypeError],
+    ['markup longer than a field takes', item({ rate: '8<img src=x onerror=alert(1)>12345' }), TypeError],
   ] satisfies [string, unknown, ErrorConstructor][])('refuses %s', (_, text, errorType) => {
     expect(() => recalledValues(text, SPEC, CURRENT, 'indian')).toThrow(errorType);
   });

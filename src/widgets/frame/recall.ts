@@ -1,16 +1,43 @@
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
-import type { FieldSpec, FormSpec, FormValues } from './formModel';
+import { MAX_FIELD_LENGTH, type FieldSpec, type FormSpec, type FormValues } from './formModel';
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
-/** An amount text written in `from` re-written in `to`, keeping any fraction; unreadable texts stay. */
+/** An amount text written in `from` re-written in `to`, keeping any fraction; empty and unreadable texts stay. */
 function convertAmount(text: string, from: NumberFormatStyle, to: NumberFormatStyle): string {
   const value = parseFormattedNumber(text, from);
-  if (!Number.isFinite(value)) return text;
+  if (text.trim() === '' || !Number.isFinite(value)) return text;
   return formatNumber(value, to, Number.isInteger(value) ? 0 : 2);
+}
+
+/**
+ * A field's text written in style `from` as the form shows it in `to`: an amount re-grouped, and a rate, period or
+ * count typed with the European decimal comma given a decimal point (other styles read "," as no decimal sign).
+ */
+export function restyledText<V extends FormValues>(
+  field: FieldSpec<V>,
+  text: string,
+  from: NumberFormatStyle,
+  to: NumberFormatStyle,
+): string {
+  if (from === to) return text;
+  if (field.amount) return convertAmount(text, from, to);
+  return from === 'european' ? text.replace(/,/g, '.') : text;
+}
+
+/** The form's texts re-written from one number style into another (the setting changed while it was open). */
+export function restyledValues<V extends FormValues>(
+  spec: Pick<FormSpec<V, unknown>, 'fields'>,
+  values: V,
+  from: NumberFormatStyle,
+  to: NumberFormatStyle,
+): V {
+  const next: FormValues = { ...values };
+  for (const field of spec.fields) next[field.name] = restyledText(field, values[field.name], from, to);
+  return next as V;
 }
 
 function recalledText<V extends FormValues>(
@@ -19,15 +46,15 @@ function recalledText<V extends FormValues>(
   recordedStyle: NumberFormatStyle | undefined,
   numberFormat: NumberFormatStyle,
 ): string {
-  if (field.amount && recordedStyle !== undefined && recordedStyle !== numberFormat) {
-    return convertAmount(stored, recordedStyle, numberFormat);
-  }
-  return field.reformatOnRecall && field.transform ? field.transform(stored, numberFormat) : stored;
+  const text = recordedStyle === undefined ? stored : restyledText(field, stored, recordedStyle, numberFormat);
+  // An amount goes through its field's transform, so a link can only set what typing could.
+  return field.amount && field.transform ? field.transform(text, numberFormat) : text;
 }
 
 /**
  * The form values a `historyItem` text refills, over `current`. Only the recall list's fields and selectors are
- * taken, only as texts or numbers; throws when the text is not an entry with a plain `values` object.
+ * taken, only as texts or numbers no longer than a field takes; throws when the text is not an entry with a plain
+ * `values` object or holds a value that no field could.
  */
 export function recalledValues<V extends FormValues>(
   text: unknown,
@@ -46,6 +73,7 @@ export function recalledValues<V extends FormValues>(
     if (!hasOwn(stored, name)) continue;
     const value = stored[name];
     if (typeof value !== 'string' && typeof value !== 'number') throw new TypeError(`History item field ${name} is not a text`);
+    if (String(value).length > MAX_FIELD_LENGTH) throw new TypeError(`History item field ${name} is longer than a field takes`);
     const field = spec.fields.find((candidate) => candidate.name === name);
     next[name] = field ? recalledText(field, String(value), recordedStyle, numberFormat) : String(value);
   }

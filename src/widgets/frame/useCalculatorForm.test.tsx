@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { formatInputValue, parseFormattedNumber } from '../../format/numberFormat';
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { HistoryProvider, useHistory } from '../../stores/HistoryProvider';
-import { SettingsProvider } from '../../stores/SettingsProvider';
+import { SettingsProvider, useSettings } from '../../stores/SettingsProvider';
 import { REVEALS, useReveal } from './animations';
 import type { FormSpec, ValidationMode } from './formModel';
 import { useCalculatorForm } from './useCalculatorForm';
@@ -32,7 +32,6 @@ function specWith(overrides: Partial<FormSpec<Values, { total: number }>> = {}):
         name: 'amount',
         transform: formatInputValue,
         amount: true,
-        reformatOnRecall: true,
         requiredMessage: 'Amount is required',
         validate: (text, { numberFormat }) => (parseFormattedNumber(text, numberFormat) > 100 ? 'Too much' : null),
       },
@@ -56,7 +55,10 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 );
 
 function renderForm(spec: FormSpec<Values, { total: number }>, onResults?: () => void) {
-  return renderHook(() => ({ form: useCalculatorForm(spec, onResults), history: useHistory().history }), { wrapper });
+  return renderHook(
+    () => ({ form: useCalculatorForm(spec, onResults), history: useHistory().history, settings: useSettings() }),
+    { wrapper },
+  );
 }
 
 beforeEach(async () => {
@@ -65,6 +67,44 @@ beforeEach(async () => {
 });
 
 describe('useCalculatorForm', () => {
+  it('reads a change in the style stored, also through the handler it gave before the setting arrived', async () => {
+    await AsyncStorage.setItem('settings', JSON.stringify({ numberFormat: 'european' }));
+    const { result } = renderForm(specWith());
+    const firstHandler = result.current.form.field('amount').onChangeText;
+    await waitFor(() => expect(result.current.settings.loaded).toBe(true));
+    expect(result.current.form.field('amount').onChangeText).toBe(firstHandler);
+    act(() => firstHandler('5000'));
+    expect(result.current.form.values.amount).toBe('5.000');
+    act(() => {
+      result.current.form.submit();
+    });
+    expect(result.current.form.messages.amount).toBe('Too much');
+  });
+
+  it.each([
+    ['an amount', 'amount', '1234.5', '1,234.5', '1.234,50', '1,234.50'],
+    ['a whole amount', 'amount', '120000', '1,20,000', '120.000', '1,20,000'],
+    ['a decimal comma, back to a point', 'months', '7,5', '7,5', '7,5', '7.5'],
+  ] satisfies [string, keyof Values, string, string, string, string][])(
+    're-writes %s typed before the style changes',
+    async (_, name, typed, shown, european, back) => {
+      const { result } = renderForm(specWith());
+      await waitFor(() => expect(result.current.settings.loaded).toBe(true));
+      act(() => result.current.form.setField(name, typed));
+      expect(result.current.form.values[name]).toBe(shown);
+      act(() => result.current.settings.updateSettings({ numberFormat: 'european' }));
+      expect(result.current.form.values[name]).toBe(european);
+      act(() => result.current.settings.updateSettings({ numberFormat: 'indian' }));
+      expect(result.current.form.values[name]).toBe(back);
+    },
+  );
+
+  it('takes at most 32 characters of a change', () => {
+    const { result } = renderForm(specWith());
+    act(() => result.current.form.field('months').onChangeText('1'.repeat(40)));
+    expect(result.current.form.values.months).toBe('1'.repeat(32));
+  });
+
   it('groups an amount as it is typed and computes with what the field shows', () => {
     const { result } = renderForm(specWith());
     act(() => result.current.form.setField('amount', '1234'));
@@ -218,12 +258,18 @@ describe('useCalculatorForm', () => {
   describe('recall', () => {
     const recalled = JSON.stringify(entryFor({ amount: '50000', months: '3', unit: 'years' }));
 
-    it('refills the fields, then submits once on the next turn, once per parameter value', async () => {
+    it('refills the fields once the setting is read, then submits once on the next turn, once per parameter value', async () => {
       params.mockReturnValue({ historyItem: recalled });
+      jest.useFakeTimers();
       const { result, rerender } = renderForm(specWith({ validation: 'onSubmitOnly', fields: specWith().fields.map((f) => ({ ...f, validate: undefined })) }));
+      expect(result.current.form.values).toEqual({ amount: '', months: '12', unit: 'months' });
+      await act(async () => undefined);
+      expect(result.current.settings.loaded).toBe(true);
       expect(result.current.form.values).toEqual({ amount: '50,000', months: '3', unit: 'years' });
       expect(result.current.history).toHaveLength(0);
-      await waitFor(() => expect(result.current.history).toHaveLength(1));
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+      expect(result.current.history).toHaveLength(1);
       expect(result.current.form.results).toEqual({ total: 150000 });
 
       rerender({});
@@ -235,9 +281,10 @@ describe('useCalculatorForm', () => {
       await waitFor(() => expect(result.current.history).toHaveLength(2));
     });
 
-    it('submits in the same turn where the screen says so', () => {
+    it('submits in the same turn as the refill where the screen says so', async () => {
       params.mockReturnValue({ historyItem: JSON.stringify(entryFor({ amount: '5', months: '2', unit: 'months' })) });
       const { result } = renderForm(specWith({ recall: { fields: ['amount', 'months'], timing: 'sameTurn' } }));
+      await waitFor(() => expect(result.current.form.values.amount).toBe('5'));
       expect(result.current.form.results).toEqual({ total: 10 });
     });
 

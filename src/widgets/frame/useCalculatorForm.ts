@@ -1,15 +1,24 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { NumberFormatStyle } from '../../format/numberFormat';
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { useHistory } from '../../stores/HistoryProvider';
 import { useSettings } from '../../stores/SettingsProvider';
-import { defaultValues, fieldVerdict, resetValues, type FormSpec, type FormValues } from './formModel';
-import { recalledValues } from './recall';
+import { defaultValues, fieldVerdict, MAX_FIELD_LENGTH, resetValues, type FormSpec, type FormValues } from './formModel';
+import { markRecalled, recallKey } from './recallLedger';
+import { recalledValues, restyledValues } from './recall';
 
 export type Messages = Partial<Record<string, string>>;
+
+/** What a field shows and how it changes, found by the field's name. */
+export interface FieldBinding {
+  value: string;
+  /** Stable for the life of the form; reads the number style in force when the text changes. */
+  onChangeText: (text: string) => void;
+  message: string | undefined;
+}
 
 export interface CalculatorForm<V extends FormValues, R> {
   values: V;
@@ -19,6 +28,8 @@ export interface CalculatorForm<V extends FormValues, R> {
   calculatedValues: V;
   /** The number style `calculatedValues` were read in (their amount texts are written in it). */
   calculatedNumberFormat: NumberFormatStyle;
+  /** The field's text, change handler and message. */
+  field: (name: keyof V & string) => FieldBinding;
   setField: (name: keyof V & string, text: string) => void;
   setSelector: (name: keyof V & string, value: string) => void;
   /** Runs one field's rule now, when its text is not empty (a selector it depends on changed). */
@@ -35,15 +46,19 @@ function withMessage(messages: Messages, key: string, message: string | null): M
   return next;
 }
 
+const recordNothing = () => undefined;
+
 /**
  * A calculator's form: texts and choices, messages by the screen's validation mode, Calculate, Reset,
  * and the checked refill from a `historyItem` route parameter. `onResults` runs each time new results show.
+ * Every handler is stable and reads the number style in force when it runs; texts typed before the style changed
+ * (the stored setting arrived, or was changed elsewhere) are re-written in the new one.
  */
 export function useCalculatorForm<V extends FormValues, R>(
   spec: FormSpec<V, R>,
   onResults?: () => void,
 ): CalculatorForm<V, R> {
-  const { settings } = useSettings();
+  const { settings, loaded } = useSettings();
   const { addToHistory } = useHistory();
   const numberFormat = settings.numberFormat;
   const initial = useMemo(() => defaultValues(spec), [spec]);
@@ -53,10 +68,17 @@ export function useCalculatorForm<V extends FormValues, R>(
   const [results, setResults] = useState<R | null>(null);
   const [calculatedValues, setCalculatedValues] = useState<V>(initial);
   const [calculatedNumberFormat, setCalculatedNumberFormat] = useState<NumberFormatStyle>(numberFormat);
-  // Mirrors of the latest state, so a submit right after a change sees that change.
+  // Mirrors of the latest state and props, so handlers stay stable and a submit right after a change sees it.
   const valuesRef = useRef(values);
   const messagesRef = useRef(messages);
   const submittedRef = useRef(false);
+  const styleRef = useRef(numberFormat);
+  const addToHistoryRef = useRef(addToHistory);
+  const onResultsRef = useRef(onResults);
+  useLayoutEffect(() => {
+    addToHistoryRef.current = addToHistory;
+    onResultsRef.current = onResults;
+  });
 
   const commitValues = useCallback((next: V) => {
     valuesRef.current = next;
@@ -67,33 +89,43 @@ export function useCalculatorForm<V extends FormValues, R>(
     setMessages(next);
   }, []);
 
+  useLayoutEffect(() => {
+    const before = styleRef.current;
+    styleRef.current = numberFormat;
+    if (before !== numberFormat) commitValues(restyledValues(spec, valuesRef.current, before, numberFormat));
+  }, [spec, numberFormat, commitValues]);
+
+  const fieldOf = useCallback((name: string) => spec.fields.find((candidate) => candidate.name === name), [spec]);
+
   const verdictOf = useCallback(
     (name: string, current: V) => {
-      const field = spec.fields.find((candidate) => candidate.name === name);
-      return field ? fieldVerdict(field, { values: current, numberFormat }) : null;
+      const field = fieldOf(name);
+      return field ? fieldVerdict(field, { values: current, numberFormat: styleRef.current }) : null;
     },
-    [spec, numberFormat],
+    [fieldOf],
   );
 
   const typingValidates = useCallback(
     (name: string) => {
-      const field = spec.fields.find((candidate) => candidate.name === name);
+      const field = fieldOf(name);
       if (!field || field.liveValidation === false) return false;
       if (spec.validation === 'whileTyping') return true;
       return spec.validation === 'afterFirstSubmit' && submittedRef.current;
     },
-    [spec],
+    [spec, fieldOf],
   );
 
   const setField = useCallback(
     (name: keyof V & string, typed: string) => {
-      const field = spec.fields.find((candidate) => candidate.name === name);
-      const text = field?.transform ? field.transform(typed, numberFormat) : typed;
+      const field = fieldOf(name);
+      const previous = valuesRef.current[name];
+      const limited = typed.slice(0, MAX_FIELD_LENGTH);
+      const text = field?.transform ? field.transform(limited, styleRef.current, previous) : limited;
       const next = { ...valuesRef.current, [name]: text };
       commitValues(next);
       if (typingValidates(name)) commitMessages(withMessage(messagesRef.current, name, verdictOf(name, next)));
     },
-    [spec, numberFormat, commitValues, commitMessages, typingValidates, verdictOf],
+    [fieldOf, commitValues, commitMessages, typingValidates, verdictOf],
   );
 
   const setSelector = useCallback(
@@ -109,40 +141,42 @@ export function useCalculatorForm<V extends FormValues, R>(
     [commitMessages, verdictOf],
   );
 
-  const recordWithStyle = useCallback(
-    (entry: HistoryEntry) => addToHistory({ ...entry, numberFormat }),
-    [addToHistory, numberFormat],
+  /** Validates and calculates; `record` false shows the results without recording them again. */
+  const calculate = useCallback(
+    (record: boolean) => {
+      const current = valuesRef.current;
+      const style = styleRef.current;
+      submittedRef.current = true;
+      let next = messagesRef.current;
+      let failed = false;
+      for (const field of spec.fields) {
+        const verdict = fieldVerdict(field, { values: current, numberFormat: style });
+        failed ||= verdict !== null;
+        next = withMessage(next, field.name, verdict);
+      }
+      commitMessages(next);
+      if (failed) return false;
+      if (spec.dismissKeyboardOnCalculate !== false) Keyboard.dismiss();
+      if (spec.groupRule) {
+        const verdict = spec.groupRule.validate(current, style);
+        commitMessages(withMessage(messagesRef.current, spec.groupRule.key, verdict));
+        if (verdict !== null) return false;
+      }
+      const recordWithStyle = (entry: HistoryEntry) => addToHistoryRef.current({ ...entry, numberFormat: style });
+      const produced = spec.calculate(current, style, record ? recordWithStyle : recordNothing);
+      if (produced === null) {
+        if (spec.whenNoResult !== 'keep') setResults(null);
+        return false;
+      }
+      setResults(produced);
+      setCalculatedValues(current);
+      setCalculatedNumberFormat(style);
+      onResultsRef.current?.();
+      return true;
+    },
+    [spec, commitMessages],
   );
-
-  const submit = useCallback(() => {
-    const current = valuesRef.current;
-    submittedRef.current = true;
-    let next = messagesRef.current;
-    let failed = false;
-    for (const field of spec.fields) {
-      const verdict = fieldVerdict(field, { values: current, numberFormat });
-      failed ||= verdict !== null;
-      next = withMessage(next, field.name, verdict);
-    }
-    commitMessages(next);
-    if (failed) return false;
-    if (spec.dismissKeyboardOnCalculate !== false) Keyboard.dismiss();
-    if (spec.groupRule) {
-      const verdict = spec.groupRule.validate(current);
-      commitMessages(withMessage(messagesRef.current, spec.groupRule.key, verdict));
-      if (verdict !== null) return false;
-    }
-    const produced = spec.calculate(current, numberFormat, recordWithStyle);
-    if (produced === null) {
-      if (spec.whenNoResult !== 'keep') setResults(null);
-      return false;
-    }
-    setResults(produced);
-    setCalculatedValues(current);
-    setCalculatedNumberFormat(numberFormat);
-    onResults?.();
-    return true;
-  }, [spec, numberFormat, commitMessages, recordWithStyle, onResults]);
+  const submit = useCallback(() => calculate(true), [calculate]);
 
   const reset = useCallback(() => {
     submittedRef.current = false;
@@ -152,28 +186,57 @@ export function useCalculatorForm<V extends FormValues, R>(
     if (spec.dismissKeyboardOnReset !== false) Keyboard.dismiss();
   }, [spec, commitValues, commitMessages]);
 
-  useRecall(spec, numberFormat, valuesRef, commitValues, submit);
+  const changeHandlers = useRef(new Map<string, (text: string) => void>());
+  const handlerOf = useCallback(
+    (name: keyof V & string) => {
+      let handler = changeHandlers.current.get(name);
+      if (!handler) {
+        handler = (text: string) => setField(name, text);
+        changeHandlers.current.set(name, handler);
+      }
+      return handler;
+    },
+    [setField],
+  );
+  const field = (name: keyof V & string): FieldBinding => ({
+    value: values[name],
+    onChangeText: handlerOf(name),
+    message: messages[name],
+  });
 
-  return { values, messages, results, calculatedValues, calculatedNumberFormat, setField, setSelector, revalidateField, submit, reset };
+  useRecall(spec, loaded, styleRef, valuesRef, commitValues, calculate);
+
+  return {
+    values,
+    messages,
+    results,
+    calculatedValues,
+    calculatedNumberFormat,
+    field,
+    setField,
+    setSelector,
+    revalidateField,
+    submit,
+    reset,
+  };
 }
 
-/** Refills the form once per new `historyItem` value, then submits as the screen's recall says. */
+/**
+ * Refills the form once per new `historyItem` value, once the stored setting is known, then calculates as the
+ * screen's recall says. A reopening that was recorded already (a reload, or Back and Forward to it) shows its
+ * results again without recording them again.
+ */
 function useRecall<V extends FormValues, R>(
   spec: FormSpec<V, R>,
-  numberFormat: string,
+  settingsLoaded: boolean,
+  styleRef: { current: NumberFormatStyle },
   valuesRef: { current: V },
   commitValues: (next: V) => void,
-  submit: () => boolean,
+  calculate: (record: boolean) => boolean,
 ) {
-  const { historyItem } = useLocalSearchParams<{ historyItem?: string | string[] }>();
+  const { historyItem, recallId } = useLocalSearchParams<{ historyItem?: string | string[]; recallId?: string | string[] }>();
   const handledRef = useRef<unknown>(undefined);
-  // The latest submit, so the deferred one runs with the recalled values and current settings.
-  const submitRef = useRef(submit);
   const mountedRef = useRef(true);
-
-  useEffect(() => {
-    submitRef.current = submit;
-  }, [submit]);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -183,15 +246,16 @@ function useRecall<V extends FormValues, R>(
   }, []);
 
   useEffect(() => {
-    if (!spec.recall || historyItem === undefined || handledRef.current === historyItem) return;
+    if (!spec.recall || !settingsLoaded || historyItem === undefined || handledRef.current === historyItem) return;
     handledRef.current = historyItem;
     try {
-      commitValues(recalledValues(historyItem, spec, valuesRef.current, numberFormat));
+      commitValues(recalledValues(historyItem, spec, valuesRef.current, styleRef.current));
     } catch (error) {
       console.error('Failed to parse history item:', error);
       return;
     }
-    if (spec.recall.timing === 'sameTurn') submitRef.current();
-    else setTimeout(() => mountedRef.current && submitRef.current(), 0);
-  }, [historyItem, spec, numberFormat, valuesRef, commitValues]);
+    const record = markRecalled(recallKey(historyItem, recallId));
+    if (spec.recall.timing === 'sameTurn') calculate(record);
+    else setTimeout(() => mountedRef.current && calculate(record), 0);
+  }, [historyItem, recallId, spec, settingsLoaded, styleRef, valuesRef, commitValues, calculate]);
 }
