@@ -9,4 +9,18 @@ describe('toCsv', () => {
   ] satisfies [string, (string | number)[][], string][])('writes %s', (_, rows, expected) => {
     expect(toCsv(['h1', 'h2'], rows)).toBe(expected);
   });
+
+  it.each([
+    ['after spaces', '  =1', true],
+    ['after a no-break space', '\u00a0+1', true],
+    ['after a zero-width space', '\u200b@SUM(A1)', true],
+    ['after a line feed', '\n-1', true],
+    ['full-width', '\uff1d1+1', true],
+    ['full-width plus, minus and at', '\uff0b1 \uff0d1 \uff20a', true],
+    ['a sign inside the text', 'a=1', false],
+    ['a plain amount', '12,500.50', false],
+  ])('defuses a formula sign %s: %p', (_, cell, defused) => {
+    const [, line] = toCsv(['h'], [[cell]]).split('\r\n');
+    expect(line.replace(/^"/, '').startsWith("'")).toBe(defused);
+  });
 });

@@ -1,7 +1,9 @@
 export type CsvCell = string | number;
 
-// A text cell that a spreadsheet would run as a formula when opened.
-const FORMULA_START = /^[=+\-@\t\r]/;
+// A text cell that a spreadsheet would run as a formula when opened: one starting with a tab or return, or whose
+// first visible character (past spaces, no-break and zero-width spaces, line breaks) is a formula sign, full-width
+// ones included.
+const FORMULA_START = /^(?:[\t\r]|[\s\u200B-\u200D\u2060\uFEFF]*[=+\-@\uFF1D\uFF0B\uFF0D\uFF20])/;
 
 function cellText(cell: CsvCell): string {
   if (typeof cell === 'number') return String(cell);

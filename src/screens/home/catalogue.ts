@@ -1,9 +1,10 @@
+import { CALCULATOR_ROUTES, type CalculatorKey } from '../../engines/calculatorRoutes';
 import type { IconName } from '../../widgets/icons/glyphs';
 
 export type PatternKind = 'wave' | 'circle' | 'triangle';
 
 export interface CatalogueCard {
-  key: string;
+  key: CalculatorKey;
   title: string;
   route: string;
   icon: IconName;
@@ -18,7 +19,7 @@ export const CATALOGUE: readonly CatalogueCard[] = [
   {
     key: 'SIP',
     title: 'SIP Calculator',
-    route: '/SIPCalculatorScreen',
+    route: CALCULATOR_ROUTES.SIP,
     icon: 'chart-line-variant',
     description: 'Systematic Investment Plan calculator for long-term wealth creation.',
     gradient: ['#6366F1', '#8B5CF6'],
@@ -28,7 +29,7 @@ export const CATALOGUE: readonly CatalogueCard[] = [
   {
     key: 'SWP',
     title: 'SWP Calculator',
-    route: '/SWPCalculatorScreen',
+    route: CALCULATOR_ROUTES.SWP,
     icon: 'cash-refund',
     description: 'Systematic Withdrawal Plan calculator for planned withdrawals.',
     gradient: ['#EC4899', '#F472B6'],
@@ -38,7 +39,7 @@ export const CATALOGUE: readonly CatalogueCard[] = [
   {
     key: 'HomeLoan',
     title: 'Home Loan Calculator',
-    route: '/HomeLoanCalculatorScreen',
+    route: CALCULATOR_ROUTES.HomeLoan,
     icon: 'home-variant',
     description: 'Calculate EMI, total interest and payments for your home loan.',
     gradient: ['#3B82F6', '#60A5FA'],
@@ -48,7 +49,7 @@ export const CATALOGUE: readonly CatalogueCard[] = [
   {
     key: 'FD',
     title: 'FD Calculator',
-    route: '/FDCalculatorScreen',
+    route: CALCULATOR_ROUTES.FD,
     icon: 'bank',
     description: 'Fixed Deposit calculator for various interest payout options.',
     gradient: ['#F59E0B', '#FBBF24'],
@@ -58,7 +59,7 @@ export const CATALOGUE: readonly CatalogueCard[] = [
   {
     key: 'RD',
     title: 'RD Calculator',
-    route: '/RDCalculatorScreen',
+    route: CALCULATOR_ROUTES.RD,
     icon: 'piggy-bank-outline',
     description: 'Recurring Deposit calculator for regular savings.',
     gradient: ['#34D399', '#6EE7B7'],
@@ -68,7 +69,7 @@ export const CATALOGUE: readonly CatalogueCard[] = [
   {
     key: 'STP',
     title: 'STP Calculator',
-    route: '/STPCalculatorScreen',
+    route: CALCULATOR_ROUTES.STP,
     icon: 'swap-horizontal-circle',
     description: 'Systematic Transfer Plan calculator for asset transfers.',
     gradient: ['#10B981', '#34D399'],
@@ -78,7 +79,7 @@ export const CATALOGUE: readonly CatalogueCard[] = [
   {
     key: 'PPF',
     title: 'PPF Calculator',
-    route: '/PPFCalculatorScreen',
+    route: CALCULATOR_ROUTES.PPF,
     icon: 'wallet-outline',
     description: 'Public Provident Fund calculator for tax-saving investments.',
     gradient: ['#4F46E5', '#818CF8'],

@@ -21,12 +21,29 @@ beforeEach(async () => {
 });
 
 describe("SettingsScreen's today's money", () => {
-  it('shows the default of 6 and saves each rate that passes as it is typed', async () => {
+  it.each([
+    ['it loses focus', (field: ReturnType<typeof screen.getByLabelText>) => fireEvent(field, 'blur')],
+    ['Enter is pressed', (field: ReturnType<typeof screen.getByLabelText>) => fireEvent(field, 'submitEditing')],
+    ['the screen is left', () => screen.unmount()],
+  ])('shows the default of 6 and saves a rate that passes when %s, not while it is typed', async (_, finish) => {
     await renderSettings();
     expect(screen.getByText("Today's Money")).toBeTruthy();
-    expect(screen.getByLabelText(FIELD).props.value).toBe('6');
-    fireEvent.changeText(screen.getByLabelText(FIELD), '4.5');
+    const field = screen.getByLabelText(FIELD);
+    expect(field.props.value).toBe('6');
+    fireEvent.changeText(field, '2');
+    fireEvent.changeText(field, '4.5');
+    await act(async () => undefined);
+    expect((await stored())?.inflationRate).toBeUndefined();
+    finish(field);
     await waitFor(async () => expect(await stored()).toEqual({ numberFormat: 'indian', inflationRate: 4.5 }));
+  });
+
+  it('reads a decimal comma in the European style', async () => {
+    await AsyncStorage.setItem('settings', '{"numberFormat":"european"}');
+    await renderSettings();
+    fireEvent.changeText(screen.getByLabelText(FIELD), '2,5');
+    fireEvent(screen.getByLabelText(FIELD), 'blur');
+    await waitFor(async () => expect(await stored()).toEqual({ numberFormat: 'european', inflationRate: 2.5 }));
   });
 
   it.each([
@@ -41,6 +58,8 @@ describe("SettingsScreen's today's money", () => {
     fireEvent.changeText(screen.getByLabelText(FIELD), text);
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByLabelText(FIELD).props.value).toBe(text);
+    fireEvent(screen.getByLabelText(FIELD), 'blur');
+    screen.unmount();
     await act(async () => undefined);
     expect(await stored()).toEqual({ numberFormat: 'european', inflationRate: 3 });
   });

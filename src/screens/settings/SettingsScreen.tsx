@@ -1,5 +1,5 @@
 import { AppIcon } from '../../widgets/icons/AppIcon';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, RadioButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,16 +24,34 @@ const TODAYS_MONEY = {
     "The year-by-year sections also show a final amount in today's money: what it would buy now if prices rise by this rate every year. From 0 to 20 %.",
 } as const;
 
-/** The inflation rate as a field: typed text stays as typed, and every passing text is saved at once. */
+/**
+ * The inflation rate as a field: typed text stays as typed, and a passing text is saved when the user is done with
+ * the field (leaves it, presses Enter or leaves the screen), so a half-typed rate is never kept.
+ */
 function InflationRateField() {
   const { settings, updateSettings } = useSettings();
+  const numberFormat = settings.numberFormat;
   // Until the user types, the field follows the store (which may still be loading).
   const [typed, setTyped] = useState<string | null>(null);
   const text = typed ?? String(inflationRateOf(settings));
-  const message = typed === null ? null : validateInflationRate(typed);
+  const message = typed === null ? null : validateInflationRate(typed, numberFormat);
+  // The text typed since the last save, and the store as of the last render, for the save on leaving.
+  const unsavedRef = useRef<string | null>(null);
+  const storeRef = useRef({ numberFormat, updateSettings });
+  useLayoutEffect(() => {
+    storeRef.current = { numberFormat, updateSettings };
+  });
+  const save = useCallback(() => {
+    const unsaved = unsavedRef.current;
+    const { numberFormat: style, updateSettings: update } = storeRef.current;
+    if (unsaved === null || validateInflationRate(unsaved, style) !== null) return;
+    unsavedRef.current = null;
+    update({ inflationRate: readInflationRate(unsaved, style) });
+  }, []);
+  useEffect(() => save, [save]);
   const handleInflationRateChange = (next: string) => {
+    unsavedRef.current = next;
     setTyped(next);
-    if (validateInflationRate(next) === null) updateSettings({ inflationRate: readInflationRate(next) });
   };
   return (
     <FormField
@@ -42,6 +60,7 @@ function InflationRateField() {
       suffix="%"
       value={text}
       onChangeText={handleInflationRateChange}
+      onEndEditing={save}
       message={message ?? undefined}
       errorLook
     />

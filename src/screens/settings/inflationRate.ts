@@ -1,3 +1,4 @@
+import type { NumberFormatStyle } from '../../format/numberFormat';
 import { leadingNumber } from '../../engines/reading';
 import { above, below, notANumber, numberRule } from '../../engines/rules';
 import { INFLATION_RATE_LIMITS } from '../../stores/settingsRecord';
@@ -13,5 +14,5 @@ export const validateInflationRate = numberRule(
   'Inflation rate is required',
 );
 
-/** The rate a passing text stands for; read only after `validateInflationRate` passed it. */
-export const readInflationRate = (text: string): number => leadingNumber(text);
+/** The rate a passing text stands for, in the number style; read only after `validateInflationRate` passed it. */
+export const readInflationRate = (text: string, numberFormat?: NumberFormatStyle): number => leadingNumber(text, numberFormat);

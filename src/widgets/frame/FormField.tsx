@@ -20,6 +20,8 @@ export interface FormFieldProps {
   hint?: string;
   /** Something beside the input (the SIP unit buttons). */
   accessory?: ReactNode;
+  /** The user is done with the field: it lost focus, or Enter was pressed in it. */
+  onEndEditing?: () => void;
 }
 
 /** A labelled numeric field (decimal keypad on phones) with its message (or hint) under it. */
@@ -34,6 +36,7 @@ function FormFieldView({
   caption,
   hint,
   accessory,
+  onEndEditing,
 }: FormFieldProps) {
   const { primary } = useFrameColours();
   const showsError = errorLook && message !== undefined;
@@ -48,6 +51,8 @@ function FormFieldView({
           mode="outlined"
           value={value}
           onChangeText={onChangeText}
+          onBlur={onEndEditing}
+          onSubmitEditing={onEndEditing}
           placeholder={placeholder}
           placeholderTextColor={colours.textFaint}
           keyboardType="decimal-pad"

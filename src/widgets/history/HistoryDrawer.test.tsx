@@ -272,9 +272,9 @@ describe('HistoryDrawer', () => {
       const [[fileName, csv]] = exported.mock.calls;
       expect(fileName).toBe('calculator-history.csv');
       const lines = csv.trimEnd().split('\r\n');
-      expect(lines[0]).toBe('Date,Calculator,Screen,Values,Results');
+      expect(lines[0]).toMatch(/^Date,Calculator,Screen,loanAmount,interestRate,loanTerm,/);
       expect(lines.slice(1).map((line) => line.split(',')[1])).toEqual(HISTORY.map((entry) => entry.screenTitle));
-      expect(lines[1]).toContain('loanAmount: 2250000; interestRate: 8.5; loanTerm: 20');
+      expect(lines[1]).toContain('2250000,8.5,20');
       expect(screen.queryByText('Could not export history')).toBeNull();
     });
 
@@ -303,6 +303,27 @@ describe('HistoryDrawer', () => {
     expect(JSON.parse(target.params.historyItem)).toEqual(entry);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('gives each tap on an entry its own reopening id', async () => {
+    const user = userEvent.setup();
+    await renderDrawer([SIP], { isVisible: true });
+    await user.press(entryCard(SIP.screenTitle)[0]);
+    await user.press(entryCard(SIP.screenTitle)[0]);
+    const [[first], [second]] = mockRouter.push.mock.calls;
+    expect(typeof first.params.recallId).toBe('string');
+    expect(first.params.recallId).not.toBe(second.params.recallId);
+  });
+
+  it.each(['/\\evil.com', '/\t/evil.com', '/\n/evil.com', '%5C%5Cevil.com', '//SIPCalculatorScreen', '/SIPCalculator', ''])(
+    'opens the not-found screen for an entry whose screen key %p names no calculator',
+    async (key) => {
+      const user = userEvent.setup();
+      const crafted = { ...SIP, screen: key, screenTitle: 'Crafted' };
+      await renderDrawer([crafted]);
+      await user.press(entryCard('Crafted')[0]);
+      expect(mockRouter.push).toHaveBeenCalledWith('/+not-found');
+    },
+  );
 
   it('closes from its close button', async () => {
     const user = userEvent.setup();

@@ -11,6 +11,7 @@ import { useHistory } from '../../stores/HistoryProvider';
 import type { Removal } from '../../stores/historyList';
 import { exportCsv } from '../share/exportCsv';
 import { colours, fontSizes, radii, spacing } from '../tokens';
+import { NOT_FOUND_ROUTE } from '../../engines/calculatorRoutes';
 import { displayText, routeOfScreen } from './displayText';
 import { DrawerTabs, type DrawerTab } from './DrawerTabs';
 import { groupHistory, type HistorySection } from './groupHistory';
@@ -57,6 +58,8 @@ interface Notice {
 }
 const NO_NOTICE: Notice = { text: '', removal: null, visible: false, id: 0 };
 
+const newRecallId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+
 // Entry ids repeat within a millisecond, so the position keeps keys apart.
 const entryKey = (entry: HistoryEntry, index: number) => `${index}-${displayText(entry.id)}`;
 
@@ -82,7 +85,9 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
       // A damaged entry without a screen key names no calculator to open.
       const pathname = routeOfScreen(entry.screen);
       if (pathname === null) return;
-      router.push({ pathname, params: { historyItem: JSON.stringify(entry) } });
+      if (pathname === NOT_FOUND_ROUTE) router.push(pathname);
+      // A new id per tap: a reload or Back/Forward to this reopening shows it without recording it again.
+      else router.push({ pathname, params: { historyItem: JSON.stringify(entry), recallId: newRecallId() } });
       onClose();
     },
     [router, onClose],

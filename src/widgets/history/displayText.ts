@@ -1,3 +1,5 @@
+import { calculatorRouteOf } from '../../engines/calculatorRoutes';
+
 /** Characters of one stored member worth drawing; a line shows far fewer, and stored data may be huge. */
 export const DISPLAY_LIMIT = 500;
 
@@ -17,9 +19,10 @@ function shownNonText(value: unknown): string {
   return JSON.stringify(value) ?? '';
 }
 
-/** The route of a stored screen key, with or without its leading "/"; null when the key is not a usable text. */
+/**
+ * The route a stored entry's screen key opens: its calculator's, or the not-found screen for a text that names none;
+ * null when the key is not a text at all.
+ */
 export function routeOfScreen(screen: unknown): string | null {
-  if (typeof screen !== 'string') return null;
-  const path = screen.replace(/^\/+/, '');
-  return path === '' ? null : `/${path}`;
+  return typeof screen === 'string' ? calculatorRouteOf(screen) : null;
 }

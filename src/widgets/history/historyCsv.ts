@@ -6,7 +6,7 @@ import { membersOf } from './entryLines';
 /** The file the drawer exports the history to. */
 export const HISTORY_CSV_FILE = 'calculator-history.csv';
 
-const HEADER = ['Date', 'Calculator', 'Screen', 'Values', 'Results'] as const;
+const LEADING_COLUMNS = ['Date', 'Calculator', 'Screen'] as const;
 
 /** A stored time as an ISO date; empty when it is not a valid time. */
 function isoDate(timestamp: unknown): string {
@@ -15,24 +15,38 @@ function isoDate(timestamp: unknown): string {
   return Number.isNaN(date.getTime()) ? '' : date.toISOString();
 }
 
-/** A stored record as "key: value; key: value", in its order; empty when it is not a record. */
-function membersText(record: unknown): string {
-  return membersOf(record)
-    .map(([key, value]) => `${displayText(key)}: ${displayText(value)}`)
-    .join('; ');
+/** Every key of the records, in the order they first appear. */
+function keysOf(records: readonly unknown[]): string[] {
+  const keys = new Set<string>();
+  for (const record of records) for (const [key] of membersOf(record)) keys.add(key);
+  return [...keys];
+}
+
+/** Each record's member under each key, as the drawer shows it; empty where it has none. */
+function cellsOf(record: unknown, keys: readonly string[]): string[] {
+  const members = new Map(membersOf(record));
+  return keys.map((key) => displayText(members.get(key)));
 }
 
 /**
- * The history as CSV, one line per entry in list order: its date, calculator title, screen key, values and results.
+ * The history as CSV, one line per entry in list order: its date, calculator title and screen key, then one column
+ * per value key and one per result key of all entries (a result key that is also a value key is marked so).
  * Damaged members come out empty or as their JSON text; it never throws.
  */
 export function historyCsv(history: readonly HistoryEntry[]): string {
+  const valueKeys = keysOf(history.map((entry) => entry.values));
+  const resultKeys = keysOf(history.map((entry) => entry.results));
+  const header = [
+    ...LEADING_COLUMNS,
+    ...valueKeys,
+    ...resultKeys.map((key) => (valueKeys.includes(key) ? `${key} (result)` : key)),
+  ];
   const rows = history.map((entry) => [
     isoDate(entry.timestamp),
     displayText(entry.screenTitle),
     displayText(entry.screen),
-    membersText(entry.values),
-    membersText(entry.results),
+    ...cellsOf(entry.values, valueKeys),
+    ...cellsOf(entry.results, resultKeys),
   ]);
-  return toCsv(HEADER, rows);
+  return toCsv(header, rows);
 }
