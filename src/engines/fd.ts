@@ -2,6 +2,7 @@ import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../f
 import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
 import { leadingNumber, roundTo, shortestDecimal } from './reading';
 import { above, atMost, below, firstFailure, notANumber, numberRule, type Check, type Verdict } from './rules';
+import { calculatorPalettes } from '../widgets/tokens';
 
 export const FD_DEPOSIT_TYPES = ['reinvestment', 'quarterly', 'monthly'] as const;
 
@@ -109,7 +110,7 @@ function fdEntry(
     screen: 'FDCalculatorScreen',
     screenTitle: 'FD Calculator',
     timestamp: now,
-    color: '#3B82F6',
+    color: calculatorPalettes.FD.entry,
     values: {
       principalAmount: formatNumber(results.totalInvestment, numberFormat),
       interestRate: `${shortestDecimal(results.effectiveRate)}%`,

@@ -2,6 +2,7 @@ import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../f
 import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
 import { leadingNumber, roundTo } from './reading';
 import { above, atMost, notANumber, numberRule, type Verdict } from './rules';
+import { calculatorPalettes } from '../widgets/tokens';
 
 export const LOAN_TYPES = ['fixed', 'floating', 'floating-od'] as const;
 
@@ -185,7 +186,7 @@ function homeLoanEntry(
     timestamp: now,
     values: recordedValues(values, loanType),
     results: { 'Monthly EMI': results.monthlyPayment, 'Total Interest': results.totalInterest },
-    color: '#4F46E5',
+    color: calculatorPalettes.HomeLoan.entry,
   };
 }
 

@@ -2,6 +2,7 @@ import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../f
 import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
 import { leadingNumber, shortestDecimal, wholeNumberPrefix } from './reading';
 import { above, atMost, below, notANumber, numberRule, type Verdict } from './rules';
+import { calculatorPalettes } from '../widgets/tokens';
 
 export interface RDFormValues {
   monthlyAmount: string;
@@ -97,7 +98,7 @@ function rdEntry(
     screen: '/RDCalculatorScreen',
     screenTitle: 'RD Calculator',
     timestamp: now,
-    color: '#10B981',
+    color: calculatorPalettes.RD.entry,
     values: {
       monthlyAmount: formatNumber(amount, numberFormat),
       interestRate: `${values.interestRate}%`,

@@ -2,6 +2,7 @@ import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../f
 import type { AddToHistory } from '../stores/historyEntry';
 import { leadingNumber } from './reading';
 import { above, atMost, fractional, notANumber, numberRule, type Check, type TextRule, type Verdict } from './rules';
+import { calculatorPalettes } from '../widgets/tokens';
 
 export type STPFormValues = {
   totalInvestment: string;
@@ -73,7 +74,7 @@ export function calculateSTP(
     screen: '/STPCalculatorScreen',
     screenTitle: 'STP Calculator',
     timestamp: now,
-    color: '#3B82F6',
+    color: calculatorPalettes.STP.entry,
     values: {
       totalInvestment: values.totalInvestment,
       targetAmount: values.targetAmount,

@@ -2,6 +2,7 @@ import { memo } from 'react';
 
 import { GradientShapes } from './GradientShapes';
 import { CIRCLE_SHAPES } from './patternShapes';
+import { defaultAccents } from './tokens';
 
 export interface CirclePatternProps {
   opacity?: number;
@@ -10,7 +11,7 @@ export interface CirclePatternProps {
 }
 
 /** The calculator screens' background: three soft circles fading from the primary colour to nothing. */
-function CirclePatternView({ opacity = 0.08, primaryColor = '#3B82F6', secondaryColor = '#60A5FA' }: CirclePatternProps) {
+function CirclePatternView({ opacity = 0.08, primaryColor = defaultAccents.primary, secondaryColor = defaultAccents.secondary }: CirclePatternProps) {
   return (
     <GradientShapes
       layers={[

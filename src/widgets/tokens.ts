@@ -1,3 +1,27 @@
+/** The hues the calculators' palettes are drawn from. */
+const hues = {
+  blue: '#3B82F6',
+  blueLight: '#60A5FA',
+  bluePale: '#93C5FD',
+  blueMist: '#BFDBFE',
+  indigo: '#4F46E5',
+  indigoLight: '#818CF8',
+  indigoPale: '#C7D2FE',
+  violet: '#6366F1',
+  purple: '#8B5CF6',
+  lavender: '#C4B5FD',
+  pink: '#EC4899',
+  pinkLight: '#F472B6',
+  pinkPale: '#FBCFE8',
+  amber: '#F59E0B',
+  amberLight: '#FBBF24',
+  amberPale: '#FDE68A',
+  emerald: '#10B981',
+  emeraldLight: '#34D399',
+  mint: '#6EE7B7',
+  mintPale: '#A7F3D0',
+} as const;
+
 /** Every colour of the app, by what it is for. Screens take colours from here, never as literals. */
 export const colours = {
   background: '#0F0F1A',
@@ -27,6 +51,90 @@ export const colours = {
 } as const;
 
 export type ColourName = keyof typeof colours;
+
+/** Two colours that run into each other: a card's or a badge's fill. */
+export type GradientPair = readonly [string, string];
+
+/**
+ * Each calculator's colours: the accents of its screen (badges, buttons, totals, focused fields), the two slices of
+ * its donut and bars, its catalogue card, and the colour its history entries record where they carry one.
+ */
+export const calculatorPalettes = {
+  SIP: {
+    primary: hues.blue,
+    secondary: hues.blueLight,
+    chart: [hues.blue, hues.blueLight],
+    card: { gradient: [hues.violet, hues.purple], secondary: hues.lavender },
+  },
+  SWP: {
+    primary: hues.pink,
+    secondary: hues.pinkLight,
+    chart: [hues.pink, hues.pinkPale],
+    card: { gradient: [hues.pink, hues.pinkLight], secondary: hues.pinkPale },
+  },
+  HomeLoan: {
+    primary: hues.blue,
+    secondary: hues.blueLight,
+    chart: [hues.blue, hues.bluePale],
+    card: { gradient: [hues.blue, hues.blueLight], secondary: hues.bluePale },
+    entry: hues.indigo,
+  },
+  FD: {
+    primary: hues.blue,
+    secondary: hues.blueLight,
+    chart: [hues.blue, hues.blueLight],
+    card: { gradient: [hues.amber, hues.amberLight], secondary: hues.amberPale },
+    entry: hues.blue,
+  },
+  RD: {
+    primary: hues.emerald,
+    secondary: hues.emeraldLight,
+    chart: [hues.emerald, hues.mintPale],
+    card: { gradient: [hues.emeraldLight, hues.mint], secondary: hues.mintPale },
+    entry: hues.emerald,
+    /** The faint green wash over the dark background, top to bottom. */
+    wash: ['rgba(16,185,129,0.10)', 'rgba(16,185,129,0.02)'],
+  },
+  STP: {
+    primary: hues.blue,
+    secondary: hues.blueLight,
+    chart: [hues.blue, hues.blueMist],
+    card: { gradient: [hues.emerald, hues.emeraldLight], secondary: hues.mintPale },
+    entry: hues.blue,
+  },
+  PPF: {
+    primary: hues.indigo,
+    secondary: hues.indigoLight,
+    chart: [hues.indigo, hues.indigoLight],
+    card: { gradient: [hues.indigo, hues.indigoLight], secondary: hues.indigoPale },
+    /** Its background circles keep the default blue. */
+    pattern: { primary: hues.blue, secondary: hues.blueLight },
+  },
+} as const satisfies Record<
+  string,
+  {
+    primary: string;
+    secondary: string;
+    chart: GradientPair;
+    card: { gradient: GradientPair; secondary: string };
+    entry?: string;
+    wash?: GradientPair;
+    pattern?: { primary: string; secondary: string };
+  }
+>;
+
+/** The accents of a screen that belongs to no calculator (and of the frame outside one). */
+export const defaultAccents = { primary: hues.blue, secondary: hues.blueLight } as const;
+
+/** The badges of the three loan types in the home loan guide. */
+export const loanTypeGradients = {
+  fixed: [hues.blue, hues.blueLight],
+  floating: [hues.pink, hues.pinkLight],
+  overdraft: [hues.emerald, hues.emeraldLight],
+} as const;
+
+/** The two faint glows of the home screen, top left and bottom right. */
+export const homeGlows = { topLeft: [hues.violet, hues.purple], bottomRight: [hues.pink, hues.pinkLight] } as const;
 
 /** The dark vertical wash behind every screen. */
 export const backgroundGradient = [colours.background, colours.backgroundEnd] as const;

@@ -27,10 +27,10 @@ import { choiceLabel, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
 import { FD_YEAR_BY_YEAR } from './fdYearByYear';
+import { calculatorPalettes, colours } from '../../widgets/tokens';
 
-const COLOURS = { primary: '#3B82F6', secondary: '#60A5FA' } as const;
+const COLOURS = calculatorPalettes.FD;
 const TITLE = 'FD Calculator';
-const CHART_HOLE = '#0F0F1A';
 const CURRENCY = '₹ ';
 
 /** The five texts and the chosen deposit type. */
@@ -90,7 +90,7 @@ export function FDCalculatorScreen() {
       title={TITLE}
       screenKey="FDCalculatorScreen"
       colours={COLOURS}
-      pattern={{ primaryColor: COLOURS.primary, secondaryColor: COLOURS.secondary }}
+     
     >
       {/* The reveal fades the whole card, results included. */}
       <Animated.View style={reveal.style}>
@@ -138,13 +138,13 @@ export function FDCalculatorScreen() {
               />
               <ChartBlock
                 title="Investment Breakdown"
-                backgroundColor={CHART_HOLE}
+                backgroundColor={colours.background}
                 data={[
-                  { label: 'Principal', value: results.totalInvestment, color: COLOURS.primary },
-                  { label: 'Interest', value: results.totalInterest, color: COLOURS.secondary },
+                  { label: 'Principal', value: results.totalInvestment, color: COLOURS.chart[0] },
+                  { label: 'Interest', value: results.totalInterest, color: COLOURS.chart[1] },
                 ]}
               />
-              <YearByYear form={form} schedule={FD_YEAR_BY_YEAR} colours={[COLOURS.primary, COLOURS.secondary]} />
+              <YearByYear form={form} schedule={FD_YEAR_BY_YEAR} colours={COLOURS.chart} />
             </>
           )}
         </FrameCard>

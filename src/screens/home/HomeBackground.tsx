@@ -1,6 +1,7 @@
 import { GradientShapes } from '../../widgets/GradientShapes';
 import { HOME_BACKGROUND_CIRCLES } from '../../widgets/patternShapes';
 import { ScreenBackground } from '../../widgets/ScreenBackground';
+import { homeGlows } from '../../widgets/tokens';
 
 const GLOW_OPACITY = 0.05;
 
@@ -13,14 +14,14 @@ export function HomeBackground() {
           layers={[
             {
               shapes: [HOME_BACKGROUND_CIRCLES.topLeft],
-              gradient: { from: '#6366F1', fromOpacity: GLOW_OPACITY, to: '#8B5CF6', toOpacity: 0 },
+              gradient: { from: homeGlows.topLeft[0], fromOpacity: GLOW_OPACITY, to: homeGlows.topLeft[1], toOpacity: 0 },
             },
             {
               shapes: [HOME_BACKGROUND_CIRCLES.bottomRight],
               gradient: {
-                from: '#EC4899',
+                from: homeGlows.bottomRight[0],
                 fromOpacity: GLOW_OPACITY,
-                to: '#F472B6',
+                to: homeGlows.bottomRight[1],
                 toOpacity: 0,
                 direction: 'down-left',
               },

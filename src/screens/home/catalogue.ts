@@ -1,5 +1,6 @@
 import { CALCULATOR_ROUTES, type CalculatorKey } from '../../engines/calculatorRoutes';
 import type { IconName } from '../../widgets/icons/glyphs';
+import { calculatorPalettes } from '../../widgets/tokens';
 
 export type PatternKind = 'wave' | 'circle' | 'triangle';
 
@@ -22,8 +23,8 @@ export const CATALOGUE: readonly CatalogueCard[] = [
     route: CALCULATOR_ROUTES.SIP,
     icon: 'chart-line-variant',
     description: 'Systematic Investment Plan calculator for long-term wealth creation.',
-    gradient: ['#6366F1', '#8B5CF6'],
-    secondaryColour: '#C4B5FD',
+    gradient: calculatorPalettes.SIP.card.gradient,
+    secondaryColour: calculatorPalettes.SIP.card.secondary,
     pattern: 'wave',
   },
   {
@@ -32,8 +33,8 @@ export const CATALOGUE: readonly CatalogueCard[] = [
     route: CALCULATOR_ROUTES.SWP,
     icon: 'cash-refund',
     description: 'Systematic Withdrawal Plan calculator for planned withdrawals.',
-    gradient: ['#EC4899', '#F472B6'],
-    secondaryColour: '#FBCFE8',
+    gradient: calculatorPalettes.SWP.card.gradient,
+    secondaryColour: calculatorPalettes.SWP.card.secondary,
     pattern: 'circle',
   },
   {
@@ -42,8 +43,8 @@ export const CATALOGUE: readonly CatalogueCard[] = [
     route: CALCULATOR_ROUTES.HomeLoan,
     icon: 'home-variant',
     description: 'Calculate EMI, total interest and payments for your home loan.',
-    gradient: ['#3B82F6', '#60A5FA'],
-    secondaryColour: '#93C5FD',
+    gradient: calculatorPalettes.HomeLoan.card.gradient,
+    secondaryColour: calculatorPalettes.HomeLoan.card.secondary,
     pattern: 'wave',
   },
   {
@@ -52,8 +53,8 @@ export const CATALOGUE: readonly CatalogueCard[] = [
     route: CALCULATOR_ROUTES.FD,
     icon: 'bank',
     description: 'Fixed Deposit calculator for various interest payout options.',
-    gradient: ['#F59E0B', '#FBBF24'],
-    secondaryColour: '#FDE68A',
+    gradient: calculatorPalettes.FD.card.gradient,
+    secondaryColour: calculatorPalettes.FD.card.secondary,
     pattern: 'circle',
   },
   {
@@ -62,8 +63,8 @@ export const CATALOGUE: readonly CatalogueCard[] = [
     route: CALCULATOR_ROUTES.RD,
     icon: 'piggy-bank-outline',
     description: 'Recurring Deposit calculator for regular savings.',
-    gradient: ['#34D399', '#6EE7B7'],
-    secondaryColour: '#A7F3D0',
+    gradient: calculatorPalettes.RD.card.gradient,
+    secondaryColour: calculatorPalettes.RD.card.secondary,
     pattern: 'triangle',
   },
   {
@@ -72,8 +73,8 @@ export const CATALOGUE: readonly CatalogueCard[] = [
     route: CALCULATOR_ROUTES.STP,
     icon: 'swap-horizontal-circle',
     description: 'Systematic Transfer Plan calculator for asset transfers.',
-    gradient: ['#10B981', '#34D399'],
-    secondaryColour: '#A7F3D0',
+    gradient: calculatorPalettes.STP.card.gradient,
+    secondaryColour: calculatorPalettes.STP.card.secondary,
     pattern: 'triangle',
   },
   {
@@ -82,8 +83,8 @@ export const CATALOGUE: readonly CatalogueCard[] = [
     route: CALCULATOR_ROUTES.PPF,
     icon: 'wallet-outline',
     description: 'Public Provident Fund calculator for tax-saving investments.',
-    gradient: ['#4F46E5', '#818CF8'],
-    secondaryColour: '#C7D2FE',
+    gradient: calculatorPalettes.PPF.card.gradient,
+    secondaryColour: calculatorPalettes.PPF.card.secondary,
     pattern: 'wave',
   },
 ];

@@ -26,14 +26,13 @@ import { ResultRows, type ResultRow } from '../../widgets/frame/ResultRows';
 import { choiceLabel, fieldLines, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
-import { colours } from '../../widgets/tokens';
+import { calculatorPalettes, colours, loanTypeGradients } from '../../widgets/tokens';
 import { LoanTypeGuide, type LoanTypeNote } from './LoanTypeGuide';
 import { HOME_LOAN_YEAR_BY_YEAR } from './homeLoanYearByYear';
 
-const COLOURS = { primary: '#3B82F6', secondary: '#60A5FA' } as const;
+const COLOURS = calculatorPalettes.HomeLoan;
 const TITLE = 'Home Loan Calculator';
 const LOAN_TYPE_LABEL = 'Loan Type';
-const CHART_COLOURS = { principal: '#3B82F6', interest: '#93C5FD', hole: '#0F0F1A' } as const;
 const SAVING_COLOUR = colours.saving;
 
 /** The five texts and the chosen loan type. */
@@ -135,21 +134,21 @@ const ABOUT = [
 const LOAN_TYPE_NOTES: readonly LoanTypeNote[] = [
   {
     letters: 'F',
-    gradient: ['#3B82F6', '#60A5FA'],
+    gradient: loanTypeGradients.fixed,
     name: 'Fixed Rate Loan',
     description:
       'The interest rate stays the same for the whole tenure, so your EMI never changes. Fixed payments make budgeting easy. Best when rates are high, or for borrowers who want stable payments.',
   },
   {
     letters: 'F',
-    gradient: ['#EC4899', '#F472B6'],
+    gradient: loanTypeGradients.floating,
     name: 'Floating Rate Loan',
     description:
       'The interest rate follows the market and usually starts below fixed rates. Yearly prepayments reduce the principal and save interest. Ideal when rates are expected to fall.',
   },
   {
     letters: 'OD',
-    gradient: ['#10B981', '#34D399'],
+    gradient: loanTypeGradients.overdraft,
     name: 'Overdraft Facility',
     description:
       'A home loan combined with an overdraft account. Money kept there reduces the effective loan balance and the interest. You can withdraw and deposit as needed, and interest is paid only on the net amount.',
@@ -189,7 +188,7 @@ export function HomeLoanCalculatorContent() {
       title={TITLE}
       screenKey="/HomeLoanCalculatorScreen"
       colours={COLOURS}
-      pattern={{ primaryColor: COLOURS.primary, secondaryColor: COLOURS.secondary }}
+     
     >
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="home" title="Calculate EMI" />
@@ -220,13 +219,13 @@ export function HomeLoanCalculatorContent() {
             />
             <ChartBlock
               title="Payment Breakdown"
-              backgroundColor={CHART_COLOURS.hole}
+              backgroundColor={colours.background}
               data={[
-                { label: 'Principal', value: results.principal, color: CHART_COLOURS.principal },
-                { label: 'Interest', value: results.interest, color: CHART_COLOURS.interest },
+                { label: 'Principal', value: results.principal, color: COLOURS.chart[0] },
+                { label: 'Interest', value: results.interest, color: COLOURS.chart[1] },
               ]}
             />
-            <YearByYear form={form} schedule={HOME_LOAN_YEAR_BY_YEAR} colours={[CHART_COLOURS.principal, CHART_COLOURS.interest]} />
+            <YearByYear form={form} schedule={HOME_LOAN_YEAR_BY_YEAR} colours={COLOURS.chart} />
           </Animated.View>
         )}
       </FrameCard>

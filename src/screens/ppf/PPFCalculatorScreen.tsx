@@ -24,8 +24,9 @@ import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
 import { PPF_YEAR_BY_YEAR } from './ppfYearByYear';
+import { calculatorPalettes } from '../../widgets/tokens';
 
-const COLOURS = { primary: '#4F46E5', secondary: '#818CF8' } as const;
+const COLOURS = calculatorPalettes.PPF;
 const TITLE = 'PPF Calculator';
 
 type PPFScreenValues = { [Key in keyof PPFFormValues]: string };
@@ -110,11 +111,11 @@ export function PPFCalculatorContent() {
             <ChartBlock
               title="Investment Breakdown"
               data={[
-                { label: 'Investment', value: results.totalInvestment, color: COLOURS.primary },
-                { label: 'Interest', value: results.totalInterest, color: COLOURS.secondary },
+                { label: 'Investment', value: results.totalInvestment, color: COLOURS.chart[0] },
+                { label: 'Interest', value: results.totalInterest, color: COLOURS.chart[1] },
               ]}
             />
-            <YearByYear form={form} schedule={PPF_YEAR_BY_YEAR} colours={[COLOURS.primary, COLOURS.secondary]} />
+            <YearByYear form={form} schedule={PPF_YEAR_BY_YEAR} colours={COLOURS.chart} />
           </FrameCard>
         </Animated.View>
       )}

@@ -23,12 +23,10 @@ import type { InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
 import { RD_YEAR_BY_YEAR } from './rdYearByYear';
+import { calculatorPalettes, colours } from '../../widgets/tokens';
 
-const COLOURS = { primary: '#10B981', secondary: '#34D399' } as const;
+const COLOURS = calculatorPalettes.RD;
 const TITLE = 'Recurring Deposit Calculator';
-const CHART_COLOURS = { principal: '#10B981', interest: '#A7F3D0', hole: '#0F0F1A' } as const;
-/** The faint green wash over the dark background, top to bottom. */
-const WASH = ['rgba(16,185,129,0.10)', 'rgba(16,185,129,0.02)'] as const;
 
 /**
  * What the amount field shows after a change: the text grouped in the style when it was typed as plain digits
@@ -122,13 +120,13 @@ export function RDCalculatorContent() {
           />
           <ChartBlock
             title="Investment Breakdown"
-            backgroundColor={CHART_COLOURS.hole}
+            backgroundColor={colours.background}
             data={[
-              { label: 'Principal', value: results.totalInvestment, color: CHART_COLOURS.principal },
-              { label: 'Interest', value: results.totalInterest, color: CHART_COLOURS.interest },
+              { label: 'Principal', value: results.totalInvestment, color: COLOURS.chart[0] },
+              { label: 'Interest', value: results.totalInterest, color: COLOURS.chart[1] },
             ]}
           />
-          <YearByYear form={form} schedule={RD_YEAR_BY_YEAR} colours={[CHART_COLOURS.principal, CHART_COLOURS.interest]} />
+          <YearByYear form={form} schedule={RD_YEAR_BY_YEAR} colours={COLOURS.chart} />
         </Animated.View>
       )}
     </FrameCard>
@@ -142,9 +140,9 @@ export function RDCalculatorScreen() {
       title={TITLE}
       screenKey="/RDCalculatorScreen"
       colours={COLOURS}
-      pattern={{ primaryColor: COLOURS.primary, secondaryColor: COLOURS.secondary }}
+     
       compactTitle
-      wash={WASH}
+      wash={COLOURS.wash}
       keyboardTaps="never"
     >
       <RDCalculatorContent />

@@ -26,8 +26,9 @@ import { choiceLabel, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
 import { SIP_YEAR_BY_YEAR } from './sipYearByYear';
+import { calculatorPalettes, colours } from '../../widgets/tokens';
 
-const COLOURS = { primary: '#3B82F6', secondary: '#60A5FA' } as const;
+const COLOURS = calculatorPalettes.SIP;
 const TITLE = 'SIP Calculator';
 
 export const SIP_FORM: FormSpec<SIPFormValues, SIPResults> = {
@@ -134,7 +135,7 @@ export function SIPCalculatorContent() {
   };
 
   return (
-    <CalculatorScreen title={TITLE} screenKey="/SIPCalculatorScreen" colours={COLOURS} pattern={{ primaryColor: COLOURS.primary, secondaryColor: COLOURS.secondary }}>
+    <CalculatorScreen title={TITLE} screenKey="/SIPCalculatorScreen" colours={COLOURS}>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="chart-line" title="Calculate SIP Returns" />
         <ChoiceButtons label={LABELS.type} choices={INVESTMENT_TYPES} selected={values.investmentType} onSelect={chooseType} />
@@ -167,13 +168,13 @@ export function SIPCalculatorContent() {
             />
             <ChartBlock
               title="Investment vs Returns"
-              backgroundColor="#0F0F1A"
+              backgroundColor={colours.background}
               data={[
-                { label: 'Investment', value: results.totalInvestment, color: COLOURS.primary },
-                { label: 'Returns', value: results.totalReturns, color: COLOURS.secondary },
+                { label: 'Investment', value: results.totalInvestment, color: COLOURS.chart[0] },
+                { label: 'Returns', value: results.totalReturns, color: COLOURS.chart[1] },
               ]}
             />
-            <YearByYear form={form} schedule={SIP_YEAR_BY_YEAR} colours={[COLOURS.primary, COLOURS.secondary]} />
+            <YearByYear form={form} schedule={SIP_YEAR_BY_YEAR} colours={COLOURS.chart} />
           </Animated.View>
         )}
       </FrameCard>

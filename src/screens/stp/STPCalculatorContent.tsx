@@ -23,10 +23,11 @@ import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
 import { STP_YEAR_BY_YEAR } from './stpYearByYear';
+import { calculatorPalettes } from '../../widgets/tokens';
 
-const COLOURS = { primary: '#3B82F6', secondary: '#60A5FA' } as const;
+const COLOURS = calculatorPalettes.STP;
 const TITLE = 'STP Calculator';
-const CHART_COLOURS = { target: '#3B82F6', transferred: '#BFDBFE' } as const;
+const [TARGET_COLOUR, TRANSFERRED_COLOUR] = COLOURS.chart;
 
 
 export const STP_FORM: FormSpec<STPFormValues, STPResults> = {
@@ -97,12 +98,12 @@ export function STPCalculatorContent() {
                 {
                   label: 'Target Amount',
                   value: parseFormattedNumber(values.targetAmount, settings.numberFormat),
-                  color: CHART_COLOURS.target,
+                  color: TARGET_COLOUR,
                 },
-                { label: 'Total Transferred', value: results.totalTransferred, color: CHART_COLOURS.transferred },
+                { label: 'Total Transferred', value: results.totalTransferred, color: TRANSFERRED_COLOUR },
               ]}
             />
-            <YearByYear form={form} schedule={STP_YEAR_BY_YEAR} colours={[CHART_COLOURS.target, CHART_COLOURS.transferred]} />
+            <YearByYear form={form} schedule={STP_YEAR_BY_YEAR} colours={COLOURS.chart} />
           </Animated.View>
         )}
       </FrameCard>

@@ -24,10 +24,11 @@ import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
 import { SWP_YEAR_BY_YEAR } from './swpYearByYear';
+import { calculatorPalettes, colours } from '../../widgets/tokens';
 
-const COLOURS = { primary: '#EC4899', secondary: '#F472B6' } as const;
+const COLOURS = calculatorPalettes.SWP;
 const TITLE = 'SWP Calculator';
-const CHART_COLOURS = { withdrawal: '#EC4899', remainder: '#FBCFE8', hole: '#0F0F1A' } as const;
+const [WITHDRAWAL_COLOUR, REMAINDER_COLOUR] = COLOURS.chart;
 
 
 export const SWP_FORM: FormSpec<SWPFormValues, SWPResults> = {
@@ -73,7 +74,7 @@ export function SWPCalculatorContent() {
       title={TITLE}
       screenKey="/SWPCalculatorScreen"
       colours={COLOURS}
-      pattern={{ primaryColor: COLOURS.primary, secondaryColor: COLOURS.secondary }}
+     
     >
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="cash-refund" title="Calculate SWP Returns" />
@@ -99,14 +100,14 @@ export function SWPCalculatorContent() {
             <ChartBlock
               framed
               title="Investment Breakdown"
-              backgroundColor={CHART_COLOURS.hole}
+              backgroundColor={colours.background}
               data={[
-                { label: 'Withdrawal', value: results.totalWithdrawal, color: CHART_COLOURS.withdrawal },
-                { label: 'Growth', value: results.growth, color: CHART_COLOURS.remainder },
-                { label: 'Final Amount', value: results.finalAmount, color: CHART_COLOURS.remainder },
+                { label: 'Withdrawal', value: results.totalWithdrawal, color: WITHDRAWAL_COLOUR },
+                { label: 'Growth', value: results.growth, color: REMAINDER_COLOUR },
+                { label: 'Final Amount', value: results.finalAmount, color: REMAINDER_COLOUR },
               ]}
             />
-            <YearByYear form={form} schedule={SWP_YEAR_BY_YEAR} colours={[CHART_COLOURS.withdrawal, CHART_COLOURS.remainder]} />
+            <YearByYear form={form} schedule={SWP_YEAR_BY_YEAR} colours={COLOURS.chart} />
           </Animated.View>
         )}
       </FrameCard>

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CirclePattern, type CirclePatternProps } from '../CirclePattern';
+import { CirclePattern } from '../CirclePattern';
 import { HistoryButton } from '../history/HistoryButton';
 import { HistoryDrawer } from '../history/HistoryDrawer';
 import { PageTitle } from '../PageTitle';
@@ -17,9 +17,8 @@ export interface CalculatorScreenProps {
   title: string;
   /** The key of this calculator's history entries, and of its drawer's "This Calculator" view. */
   screenKey: string;
+  /** The calculator's accents, which also draw its background circles unless it names others. */
   colours: FrameColours;
-  /** The background decoration's colours; omitted, it draws in its defaults. */
-  pattern?: CirclePatternProps;
   /** "never" spends a tap outside a text field on hiding the keyboard; "handled" lets it act at once. */
   keyboardTaps?: 'handled' | 'never';
   /** A faint vertical tint, top colour to bottom colour, laid over the dark background under the pattern. */
@@ -34,7 +33,6 @@ export function CalculatorScreen({
   title,
   screenKey,
   colours: frameColours,
-  pattern,
   keyboardTaps = 'handled',
   wash,
   compactTitle = false,
@@ -43,7 +41,7 @@ export function CalculatorScreen({
   const [drawerVisible, setDrawerVisible] = useState(false);
   const openDrawer = useCallback(() => setDrawerVisible(true), []);
   const closeDrawer = useCallback(() => setDrawerVisible(false), []);
-  const { opacity, primaryColor, secondaryColor } = pattern ?? {};
+  const { primary: primaryColor, secondary: secondaryColor } = frameColours.pattern ?? frameColours;
   // Everything around the cards is built once and kept while the user types; only the cards redraw.
   const background = useMemo(
     () => (
@@ -51,12 +49,12 @@ export function CalculatorScreen({
         decoration={
           <>
             {wash && <LinearGradient colors={wash} style={StyleSheet.absoluteFill} />}
-            <CirclePattern opacity={opacity} primaryColor={primaryColor} secondaryColor={secondaryColor} />
+            <CirclePattern primaryColor={primaryColor} secondaryColor={secondaryColor} />
           </>
         }
       />
     ),
-    [wash, opacity, primaryColor, secondaryColor],
+    [wash, primaryColor, secondaryColor],
   );
   const header = useMemo(
     () => <ScreenHeader title={title} compact={compactTitle} right={<HistoryButton onPress={openDrawer} />} />,

@@ -1,12 +1,16 @@
 import { createContext, useContext } from 'react';
 
+import { defaultAccents } from '../tokens';
+
 /** A calculator's two primary colours, which tint its badges, buttons, totals and focused fields. */
 export interface FrameColours {
   primary: string;
   secondary: string;
+  /** The background circles' colours, where they are not these two. */
+  pattern?: { primary: string; secondary: string };
 }
 
-const DEFAULT_COLOURS: FrameColours = { primary: '#3B82F6', secondary: '#60A5FA' };
+const DEFAULT_COLOURS: FrameColours = defaultAccents;
 
 export const FrameColoursContext = createContext<FrameColours>(DEFAULT_COLOURS);
 
