@@ -1,33 +1,20 @@
 import { Animated } from 'react-native';
 
-import {
-  DEPOSIT_TYPE_LABELS,
-  FD_DEPOSIT_TYPES,
-  onSubmit,
-  validateAmount,
-  validateInterestRate,
-  validatePeriod,
-  type FDDepositType,
-  type FDFormValues,
-  type FDResults,
-} from '../../engines/fd';
+import { DEPOSIT_TYPE_LABELS, FD_DEPOSIT_TYPES, onSubmit, validateAmount, validateInterestRate, validatePeriod, type FDDepositType, type FDFormValues, type FDResults } from '../../engines/fd';
 import { formatInputValue, formatNumber } from '../../format/numberFormat';
-import { useSettings } from '../../stores/SettingsProvider';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
+import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
-import { ChartBlock } from '../../widgets/frame/ChartBlock';
 import { ChoiceButtons } from '../../widgets/frame/ChoiceButtons';
 import { FieldRow, FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
-import { ResultRows } from '../../widgets/frame/ResultRows';
 import { choiceLabel, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
-import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
-import { FD_YEAR_BY_YEAR } from './fdYearByYear';
 import { calculatorPalettes, colours } from '../../widgets/tokens';
+import { FD_YEAR_BY_YEAR } from './fdYearByYear';
 
 const COLOURS = calculatorPalettes.FD;
 const TITLE = 'FD Calculator';
@@ -76,22 +63,36 @@ const shareInputs = (values: FDScreenValues): InputLine[] => [
   ...PERIOD_FIELDS.map(({ name, caption }) => ({ label: caption, value: values[name] })),
 ];
 
+const FD_RESULTS: ResultsSpec<FDScreenValues, FDResults> = {
+  title: TITLE,
+  view: tableView({
+    rows: [
+      ['Principal Amount', 'totalInvestment'],
+      ['Interest Earned', 'totalInterest'],
+    ],
+    total: ['Maturity Value', 'maturityAmount'],
+    slices: [
+      ['Principal', 'totalInvestment', COLOURS.chart[0]],
+      ['Interest', 'totalInterest', COLOURS.chart[1]],
+    ],
+    write: (value, numberFormat) => `${CURRENCY}${formatNumber(value, numberFormat)}`,
+  }),
+  shareInputs,
+  chartTitle: 'Investment Breakdown',
+  chartHole: colours.background,
+  schedule: FD_YEAR_BY_YEAR,
+  scheduleColours: COLOURS.chart,
+};
+
 /** The fixed-deposit calculator: maturity and interest for a cumulative or a payout deposit. */
 export function FDCalculatorScreen() {
-  const { settings } = useSettings();
   const entrance = useEntrance({ opacityMs: 500, offsetMs: 600 });
   const reveal = useReveal('blink');
   const form = useCalculatorForm(FD_FORM, reveal.run);
-  const { values, messages, results } = form;
-  const rupees = (value: number) => `${CURRENCY}${formatNumber(value, settings.numberFormat)}`;
+  const { values, messages } = form;
 
   return (
-    <CalculatorScreen
-      title={TITLE}
-      screenKey="FDCalculatorScreen"
-      colours={COLOURS}
-     
-    >
+    <CalculatorScreen title={TITLE} screenKey="FDCalculatorScreen" colours={COLOURS}>
       {/* The reveal fades the whole card, results included. */}
       <Animated.View style={reveal.style}>
         <FrameCard animatedStyle={entrance}>
@@ -126,27 +127,7 @@ export function FDCalculatorScreen() {
             ))}
           </FieldRow>
           <ActionButtons onCalculate={form.submit} onReset={form.reset} calculateWeight={2} />
-          {results && (
-            <>
-              <ResultRows
-                rows={[
-                  { label: 'Principal Amount', value: rupees(results.totalInvestment) },
-                  { label: 'Interest Earned', value: rupees(results.totalInterest) },
-                ]}
-                total={{ label: 'Maturity Value', value: rupees(results.maturityAmount) }}
-                share={{ title: TITLE, inputs: shareInputs(form.calculatedValues) }}
-              />
-              <ChartBlock
-                title="Investment Breakdown"
-                backgroundColor={colours.background}
-                data={[
-                  { label: 'Principal', value: results.totalInvestment, color: COLOURS.chart[0] },
-                  { label: 'Interest', value: results.totalInterest, color: COLOURS.chart[1] },
-                ]}
-              />
-              <YearByYear form={form} schedule={FD_YEAR_BY_YEAR} colours={COLOURS.chart} />
-            </>
-          )}
+          <CalculatorResults form={form} spec={FD_RESULTS} />
         </FrameCard>
       </Animated.View>
     </CalculatorScreen>

@@ -1,5 +1,3 @@
-import { Animated } from 'react-native';
-
 import {
   calculateHomeLoan,
   LOAN_TYPES,
@@ -11,21 +9,19 @@ import {
   type LoanType,
 } from '../../engines/homeLoan';
 import { formatInputValue, formatNumber, type NumberFormatStyle } from '../../format/numberFormat';
-import { useSettings } from '../../stores/SettingsProvider';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
+import { CalculatorResults, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
-import { ChartBlock } from '../../widgets/frame/ChartBlock';
 import { ChoiceButtons } from '../../widgets/frame/ChoiceButtons';
 import { FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
-import { ResultRows, type ResultRow } from '../../widgets/frame/ResultRows';
+import { type ResultRow } from '../../widgets/frame/ResultRows';
 import { choiceLabel, fieldLines, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
-import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
 import { calculatorPalettes, colours, loanTypeGradients } from '../../widgets/tokens';
 import { LoanTypeGuide, type LoanTypeNote } from './LoanTypeGuide';
 import { HOME_LOAN_YEAR_BY_YEAR } from './homeLoanYearByYear';
@@ -174,22 +170,33 @@ function resultRows(results: HomeLoanResults, numberFormat: NumberFormatStyle): 
   ];
 }
 
+const HOME_LOAN_RESULTS: ResultsSpec<HomeLoanScreenValues, HomeLoanResults> = {
+  title: TITLE,
+  view: (results, { numberFormat }) => ({
+    rows: resultRows(results, numberFormat),
+    total: { label: 'Total Payment', value: results.totalPayment },
+    slices: [
+      { label: 'Principal', value: results.principal, color: COLOURS.chart[0] },
+      { label: 'Interest', value: results.interest, color: COLOURS.chart[1] },
+    ],
+  }),
+  shareInputs,
+  chartTitle: 'Payment Breakdown',
+  chartHole: colours.background,
+  schedule: HOME_LOAN_YEAR_BY_YEAR,
+  scheduleColours: COLOURS.chart,
+};
+
 /** The home loan calculator: EMI, totals, and the saving of a prepayment or an overdraft. */
 export function HomeLoanCalculatorContent() {
-  const { settings } = useSettings();
   const entrance = useEntrance();
   const reveal = useReveal('scale');
   const form = useCalculatorForm(HOME_LOAN_FORM, reveal.run);
-  const { values, results } = form;
+  const { values } = form;
   const shownFields = fieldsFor(values.loanType);
 
   return (
-    <CalculatorScreen
-      title={TITLE}
-      screenKey="/HomeLoanCalculatorScreen"
-      colours={COLOURS}
-     
-    >
+    <CalculatorScreen title={TITLE} screenKey="/HomeLoanCalculatorScreen" colours={COLOURS}>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="home" title="Calculate EMI" />
         <ChoiceButtons
@@ -210,24 +217,7 @@ export function HomeLoanCalculatorContent() {
           />
         ))}
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />
-        {results && (
-          <Animated.View style={reveal.style}>
-            <ResultRows
-              rows={resultRows(results, settings.numberFormat)}
-              total={{ label: 'Total Payment', value: results.totalPayment }}
-              share={{ title: TITLE, inputs: shareInputs(form.calculatedValues) }}
-            />
-            <ChartBlock
-              title="Payment Breakdown"
-              backgroundColor={colours.background}
-              data={[
-                { label: 'Principal', value: results.principal, color: COLOURS.chart[0] },
-                { label: 'Interest', value: results.interest, color: COLOURS.chart[1] },
-              ]}
-            />
-            <YearByYear form={form} schedule={HOME_LOAN_YEAR_BY_YEAR} colours={COLOURS.chart} />
-          </Animated.View>
-        )}
+        <CalculatorResults form={form} spec={HOME_LOAN_RESULTS} animatedStyle={reveal.style} />
       </FrameCard>
       <InfoCard
         icon="information"

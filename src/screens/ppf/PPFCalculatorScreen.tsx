@@ -1,30 +1,20 @@
 import { Animated } from 'react-native';
 
-import {
-  calculatePPF,
-  validateAmount,
-  validateRateOfInterest,
-  validateTimePeriod,
-  type PPFFormValues,
-  type PPFResults,
-} from '../../engines/ppf';
-import { formatInputValue, formatNumber } from '../../format/numberFormat';
-import { useSettings } from '../../stores/SettingsProvider';
+import { calculatePPF, validateAmount, validateRateOfInterest, validateTimePeriod, type PPFFormValues, type PPFResults } from '../../engines/ppf';
+import { formatInputValue } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
+import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
-import { ChartBlock } from '../../widgets/frame/ChartBlock';
 import { FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
-import { ResultRows } from '../../widgets/frame/ResultRows';
 import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
-import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
-import { PPF_YEAR_BY_YEAR } from './ppfYearByYear';
 import { calculatorPalettes } from '../../widgets/tokens';
+import { PPF_YEAR_BY_YEAR } from './ppfYearByYear';
 
 const COLOURS = calculatorPalettes.PPF;
 const TITLE = 'PPF Calculator';
@@ -72,14 +62,30 @@ const ABOUT = [
 const TIP =
   'PPF is ideal for long-term wealth creation and tax planning. Consistent yearly investments can create a substantial corpus for retirement or other long-term goals.';
 
+const PPF_RESULTS: ResultsSpec<PPFScreenValues, PPFResults> = {
+  title: TITLE,
+  view: tableView({
+    rows: [
+      ['Total Investment', 'totalInvestment'],
+      ['Total Interest Earned', 'totalInterest'],
+    ],
+    total: ['Maturity Value', 'maturityValue'],
+    slices: [
+      ['Investment', 'totalInvestment', COLOURS.chart[0]],
+      ['Interest', 'totalInterest', COLOURS.chart[1]],
+    ],
+  }),
+  shareInputs: (values) => fieldLines(FIELDS, values),
+  chartTitle: 'Investment Breakdown',
+  schedule: PPF_YEAR_BY_YEAR,
+  scheduleColours: COLOURS.chart,
+};
+
 /** The PPF form, its results card and the scheme's explanation. */
 export function PPFCalculatorContent() {
-  const { settings } = useSettings();
   const entrance = useEntrance();
   const reveal = useReveal('springIn');
   const form = useCalculatorForm(PPF_FORM, reveal.run);
-  const { results } = form;
-  const format = (value: number) => formatNumber(value, settings.numberFormat);
 
   return (
     <>
@@ -95,27 +101,12 @@ export function PPFCalculatorContent() {
         ))}
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />
       </FrameCard>
-      {results && (
+      {form.results && (
         // The card shares the entrance of the others; its own spring scales it inside that.
         <Animated.View style={entrance}>
           <FrameCard animatedStyle={reveal.style}>
             <CardHeader icon="chart-line" title="PPF Calculation Results" />
-            <ResultRows
-              rows={[
-                { label: 'Total Investment', value: format(results.totalInvestment) },
-                { label: 'Total Interest Earned', value: format(results.totalInterest) },
-              ]}
-              total={{ label: 'Maturity Value', value: format(results.maturityValue) }}
-              share={{ title: TITLE, inputs: fieldLines(FIELDS, form.calculatedValues) }}
-            />
-            <ChartBlock
-              title="Investment Breakdown"
-              data={[
-                { label: 'Investment', value: results.totalInvestment, color: COLOURS.chart[0] },
-                { label: 'Interest', value: results.totalInterest, color: COLOURS.chart[1] },
-              ]}
-            />
-            <YearByYear form={form} schedule={PPF_YEAR_BY_YEAR} colours={COLOURS.chart} />
+            <CalculatorResults form={form} spec={PPF_RESULTS} />
           </FrameCard>
         </Animated.View>
       )}

@@ -1,29 +1,17 @@
-import { Animated } from 'react-native';
-
-import {
-  calculateRD,
-  validateAmount,
-  validateInterestRate,
-  validatePeriod,
-  type RDFormValues,
-  type RDResults,
-} from '../../engines/rd';
-import { formatInputValue, formatNumber, withoutGroupSigns, type NumberFormatStyle } from '../../format/numberFormat';
-import { useSettings } from '../../stores/SettingsProvider';
+import { calculateRD, validateAmount, validateInterestRate, validatePeriod, type RDFormValues, type RDResults } from '../../engines/rd';
+import { formatInputValue, withoutGroupSigns, type NumberFormatStyle } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
+import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
-import { ChartBlock } from '../../widgets/frame/ChartBlock';
 import { FieldRow, FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
-import { ResultRows } from '../../widgets/frame/ResultRows';
 import type { InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
-import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
-import { RD_YEAR_BY_YEAR } from './rdYearByYear';
 import { calculatorPalettes, colours } from '../../widgets/tokens';
+import { RD_YEAR_BY_YEAR } from './rdYearByYear';
 
 const COLOURS = calculatorPalettes.RD;
 const TITLE = 'Recurring Deposit Calculator';
@@ -74,14 +62,32 @@ const shareInputs = (values: RDScreenValues): InputLine[] => [
   ...PERIOD_FIELDS.map(({ name, caption }) => ({ label: caption, value: values[name] })),
 ];
 
+const RD_RESULTS: ResultsSpec<RDScreenValues, RDResults> = {
+  title: TITLE,
+  view: tableView({
+    rows: [
+      ['Total Investment', 'totalInvestment'],
+      ['Interest Earned', 'totalInterest'],
+    ],
+    total: ['Maturity Amount', 'maturityAmount'],
+    slices: [
+      ['Principal', 'totalInvestment', COLOURS.chart[0]],
+      ['Interest', 'totalInterest', COLOURS.chart[1]],
+    ],
+  }),
+  shareInputs,
+  chartTitle: 'Investment Breakdown',
+  chartHole: colours.background,
+  schedule: RD_YEAR_BY_YEAR,
+  scheduleColours: COLOURS.chart,
+};
+
 /** The recurring-deposit form and its results: monthly deposits compounded every quarter. */
 export function RDCalculatorContent() {
-  const { settings } = useSettings();
   const entrance = useEntrance({ opacityMs: 500, offsetMs: 600 });
   const reveal = useReveal('fadeRiseFromHidden');
   const form = useCalculatorForm(RD_FORM, reveal.run);
-  const { messages, results } = form;
-  const format = (value: number) => formatNumber(value, settings.numberFormat);
+  const { messages } = form;
 
   return (
     <FrameCard animatedStyle={entrance}>
@@ -108,27 +114,7 @@ export function RDCalculatorContent() {
         ))}
       </FieldRow>
       <ActionButtons onCalculate={form.submit} onReset={form.reset} />
-      {results && (
-        <Animated.View style={reveal.style}>
-          <ResultRows
-            rows={[
-              { label: 'Total Investment', value: format(results.totalInvestment) },
-              { label: 'Interest Earned', value: format(results.totalInterest) },
-            ]}
-            total={{ label: 'Maturity Amount', value: format(results.maturityAmount) }}
-            share={{ title: TITLE, inputs: shareInputs(form.calculatedValues) }}
-          />
-          <ChartBlock
-            title="Investment Breakdown"
-            backgroundColor={colours.background}
-            data={[
-              { label: 'Principal', value: results.totalInvestment, color: COLOURS.chart[0] },
-              { label: 'Interest', value: results.totalInterest, color: COLOURS.chart[1] },
-            ]}
-          />
-          <YearByYear form={form} schedule={RD_YEAR_BY_YEAR} colours={COLOURS.chart} />
-        </Animated.View>
-      )}
+      <CalculatorResults form={form} spec={RD_RESULTS} animatedStyle={reveal.style} />
     </FrameCard>
   );
 }
@@ -140,7 +126,6 @@ export function RDCalculatorScreen() {
       title={TITLE}
       screenKey="/RDCalculatorScreen"
       colours={COLOURS}
-     
       compactTitle
       wash={COLOURS.wash}
       keyboardTaps="never"

@@ -1,32 +1,19 @@
-import { Animated } from 'react-native';
-
-import {
-  calculateSIPOrLumpsum,
-  SIP_REQUIRED_MESSAGES,
-  validateAmount,
-  validateRateOfInterest,
-  validateTimePeriod,
-  type SIPFormValues,
-  type SIPResults,
-} from '../../engines/sip';
-import { formatInputValue, formatNumber } from '../../format/numberFormat';
-import { useSettings } from '../../stores/SettingsProvider';
+import { calculateSIPOrLumpsum, SIP_REQUIRED_MESSAGES, validateAmount, validateRateOfInterest, validateTimePeriod, type SIPFormValues, type SIPResults } from '../../engines/sip';
+import { formatInputValue } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
+import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
-import { ChartBlock } from '../../widgets/frame/ChartBlock';
 import { ChoiceButtons } from '../../widgets/frame/ChoiceButtons';
 import { FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
-import { ResultRows } from '../../widgets/frame/ResultRows';
 import { choiceLabel, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
-import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
-import { SIP_YEAR_BY_YEAR } from './sipYearByYear';
 import { calculatorPalettes, colours } from '../../widgets/tokens';
+import { SIP_YEAR_BY_YEAR } from './sipYearByYear';
 
 const COLOURS = calculatorPalettes.SIP;
 const TITLE = 'SIP Calculator';
@@ -110,18 +97,36 @@ const shareInputs = (values: SIPFormValues): InputLine[] => [
   { label: LABELS.period, value: `${values.timePeriod} ${choiceLabel(UNITS, values.timePeriodUnit)}` },
 ];
 
+const SIP_RESULTS: ResultsSpec<SIPFormValues, SIPResults> = {
+  title: TITLE,
+  view: tableView({
+    rows: [
+      ['Total Investment', 'totalInvestment'],
+      ['Total Returns', 'totalReturns'],
+    ],
+    total: ['Future Value', 'sipValue'],
+    slices: [
+      ['Investment', 'totalInvestment', COLOURS.chart[0]],
+      ['Returns', 'totalReturns', COLOURS.chart[1]],
+    ],
+  }),
+  shareInputs,
+  chartTitle: 'Investment vs Returns',
+  chartHole: colours.background,
+  schedule: SIP_YEAR_BY_YEAR,
+  scheduleColours: COLOURS.chart,
+};
+
 const TIP =
   'SIPs are generally better for beginners and for long-term wealth creation, while lumpsum investments might be suitable for experienced investors with surplus funds.';
 
 /** The SIP and lumpsum calculator. */
 export function SIPCalculatorContent() {
-  const { settings } = useSettings();
   const entrance = useEntrance();
   const reveal = useReveal('fadeRise');
   const form = useCalculatorForm(SIP_FORM, reveal.run);
-  const { values, results } = form;
+  const { values } = form;
   const amountTexts = AMOUNT_TEXTS[values.investmentType];
-  const format = (value: number) => formatNumber(value, settings.numberFormat);
 
   const chooseType = (type: string) => {
     if (type === values.investmentType) return;
@@ -156,27 +161,7 @@ export function SIPCalculatorContent() {
           accessory={<ChoiceButtons compact choices={UNITS} selected={values.timePeriodUnit} onSelect={chooseUnit} />}
         />
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />
-        {results && (
-          <Animated.View style={reveal.style}>
-            <ResultRows
-              rows={[
-                { label: 'Total Investment', value: format(results.totalInvestment) },
-                { label: 'Total Returns', value: format(results.totalReturns) },
-              ]}
-              total={{ label: 'Future Value', value: format(results.sipValue) }}
-              share={{ title: TITLE, inputs: shareInputs(form.calculatedValues) }}
-            />
-            <ChartBlock
-              title="Investment vs Returns"
-              backgroundColor={colours.background}
-              data={[
-                { label: 'Investment', value: results.totalInvestment, color: COLOURS.chart[0] },
-                { label: 'Returns', value: results.totalReturns, color: COLOURS.chart[1] },
-              ]}
-            />
-            <YearByYear form={form} schedule={SIP_YEAR_BY_YEAR} colours={COLOURS.chart} />
-          </Animated.View>
-        )}
+        <CalculatorResults form={form} spec={SIP_RESULTS} animatedStyle={reveal.style} />
       </FrameCard>
       <InfoCard icon="information-outline" title="About SIP and Lumpsum" sections={ABOUT} tip={TIP} animatedStyle={entrance} />
     </CalculatorScreen>

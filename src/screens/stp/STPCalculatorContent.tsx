@@ -1,5 +1,3 @@
-import { Animated } from 'react-native';
-
 import {
   calculateSTP,
   validateAmount,
@@ -7,23 +5,20 @@ import {
   type STPFormValues,
   type STPResults,
 } from '../../engines/stp';
-import { formatInputValue, formatNumber, parseFormattedNumber } from '../../format/numberFormat';
-import { useSettings } from '../../stores/SettingsProvider';
+import { formatInputValue, formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
+import { CalculatorResults, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
-import { ChartBlock } from '../../widgets/frame/ChartBlock';
 import { FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
-import { ResultRows } from '../../widgets/frame/ResultRows';
 import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
-import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
-import { STP_YEAR_BY_YEAR } from './stpYearByYear';
 import { calculatorPalettes } from '../../widgets/tokens';
+import { STP_YEAR_BY_YEAR } from './stpYearByYear';
 
 const COLOURS = calculatorPalettes.STP;
 const TITLE = 'STP Calculator';
@@ -58,14 +53,33 @@ const ABOUT = [
 const TIP =
   'STP is useful for gradually shifting investments from debt to equity funds or vice versa, helping to average out market volatility.';
 
+const rupees = (value: number, numberFormat: NumberFormatStyle) => `₹ ${formatNumber(value, numberFormat)}`;
+
+const STP_RESULTS: ResultsSpec<STPFormValues, STPResults> = {
+  title: TITLE,
+  view: (results, { numberFormat, values }) => ({
+    rows: [
+      { label: 'Monthly Transfer', value: rupees(results.monthlyTransferAmount, numberFormat) },
+      { label: 'Total Transferred', value: rupees(results.totalTransferred, numberFormat) },
+    ],
+    total: { label: 'Total Investment', value: rupees(results.totalInvestment, numberFormat) },
+    slices: [
+      // The target as the field shows it now, not as it was calculated.
+      { label: 'Target Amount', value: parseFormattedNumber(values.targetAmount, numberFormat), color: TARGET_COLOUR },
+      { label: 'Total Transferred', value: results.totalTransferred, color: TRANSFERRED_COLOUR },
+    ],
+  }),
+  shareInputs: (values) => fieldLines(FIELDS, values),
+  chartTitle: 'Transfer Breakdown',
+  schedule: STP_YEAR_BY_YEAR,
+  scheduleColours: COLOURS.chart,
+};
+
 /** The STP calculator: a target amount split into equal monthly transfers. */
 export function STPCalculatorContent() {
-  const { settings } = useSettings();
   const entrance = useEntrance();
   const reveal = useReveal('scale');
   const form = useCalculatorForm(STP_FORM, reveal.run);
-  const { values, results } = form;
-  const rupees = (value: number) => `₹ ${formatNumber(value, settings.numberFormat)}`;
 
   return (
     <CalculatorScreen title={TITLE} screenKey="/STPCalculatorScreen" colours={COLOURS}>
@@ -81,31 +95,7 @@ export function STPCalculatorContent() {
           />
         ))}
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />
-        {results && (
-          <Animated.View style={reveal.style}>
-            <ResultRows
-              rows={[
-                { label: 'Monthly Transfer', value: rupees(results.monthlyTransferAmount) },
-                { label: 'Total Transferred', value: rupees(results.totalTransferred) },
-              ]}
-              total={{ label: 'Total Investment', value: rupees(results.totalInvestment) }}
-              share={{ title: TITLE, inputs: fieldLines(FIELDS, form.calculatedValues) }}
-            />
-            <ChartBlock
-              title="Transfer Breakdown"
-              data={[
-                // The target as the field shows it now, not as it was calculated.
-                {
-                  label: 'Target Amount',
-                  value: parseFormattedNumber(values.targetAmount, settings.numberFormat),
-                  color: TARGET_COLOUR,
-                },
-                { label: 'Total Transferred', value: results.totalTransferred, color: TRANSFERRED_COLOUR },
-              ]}
-            />
-            <YearByYear form={form} schedule={STP_YEAR_BY_YEAR} colours={COLOURS.chart} />
-          </Animated.View>
-        )}
+        <CalculatorResults form={form} spec={STP_RESULTS} animatedStyle={reveal.style} />
       </FrameCard>
       <InfoCard icon="information" title="About STP" sections={ABOUT} tip={TIP} animatedStyle={entrance} />
     </CalculatorScreen>

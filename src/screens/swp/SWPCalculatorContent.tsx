@@ -1,30 +1,18 @@
-import { Animated } from 'react-native';
-
-import {
-  calculateSWP,
-  validateAmount,
-  validateRate,
-  validateTimePeriod,
-  type SWPFormValues,
-  type SWPResults,
-} from '../../engines/swp';
-import { formatInputValue, formatNumber } from '../../format/numberFormat';
-import { useSettings } from '../../stores/SettingsProvider';
+import { calculateSWP, validateAmount, validateRate, validateTimePeriod, type SWPFormValues, type SWPResults } from '../../engines/swp';
+import { formatInputValue } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
+import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
-import { ChartBlock } from '../../widgets/frame/ChartBlock';
 import { FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
-import { ResultRows } from '../../widgets/frame/ResultRows';
 import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
-import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
-import { SWP_YEAR_BY_YEAR } from './swpYearByYear';
 import { calculatorPalettes, colours } from '../../widgets/tokens';
+import { SWP_YEAR_BY_YEAR } from './swpYearByYear';
 
 const COLOURS = calculatorPalettes.SWP;
 const TITLE = 'SWP Calculator';
@@ -60,22 +48,36 @@ const ABOUT = [
 const TIP =
   'SWP is ideal for retirees or those looking for a regular income stream from their investments while keeping the principal invested.';
 
+const SWP_RESULTS: ResultsSpec<SWPFormValues, SWPResults> = {
+  title: TITLE,
+  view: tableView({
+    rows: [
+      ['Total Withdrawal', 'totalWithdrawal'],
+      ['Growth', 'growth'],
+    ],
+    total: ['Final Amount', 'finalAmount'],
+    slices: [
+      ['Withdrawal', 'totalWithdrawal', WITHDRAWAL_COLOUR],
+      ['Growth', 'growth', REMAINDER_COLOUR],
+      ['Final Amount', 'finalAmount', REMAINDER_COLOUR],
+    ],
+  }),
+  shareInputs: (values) => fieldLines(FIELDS, values),
+  chartTitle: 'Investment Breakdown',
+  framedChart: true,
+  chartHole: colours.background,
+  schedule: SWP_YEAR_BY_YEAR,
+  scheduleColours: COLOURS.chart,
+};
+
 /** The SWP calculator: what a corpus gives and keeps under a fixed monthly withdrawal. */
 export function SWPCalculatorContent() {
-  const { settings } = useSettings();
   const entrance = useEntrance();
   const reveal = useReveal('scale');
   const form = useCalculatorForm(SWP_FORM, reveal.run);
-  const { results } = form;
-  const format = (value: number) => formatNumber(value, settings.numberFormat);
 
   return (
-    <CalculatorScreen
-      title={TITLE}
-      screenKey="/SWPCalculatorScreen"
-      colours={COLOURS}
-     
-    >
+    <CalculatorScreen title={TITLE} screenKey="/SWPCalculatorScreen" colours={COLOURS}>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="cash-refund" title="Calculate SWP Returns" />
         {FIELDS.map(({ name, label, placeholder }) => (
@@ -87,29 +89,7 @@ export function SWPCalculatorContent() {
           />
         ))}
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />
-        {results && (
-          <Animated.View style={reveal.style}>
-            <ResultRows
-              rows={[
-                { label: 'Total Withdrawal', value: format(results.totalWithdrawal) },
-                { label: 'Growth', value: format(results.growth) },
-              ]}
-              total={{ label: 'Final Amount', value: format(results.finalAmount) }}
-              share={{ title: TITLE, inputs: fieldLines(FIELDS, form.calculatedValues) }}
-            />
-            <ChartBlock
-              framed
-              title="Investment Breakdown"
-              backgroundColor={colours.background}
-              data={[
-                { label: 'Withdrawal', value: results.totalWithdrawal, color: WITHDRAWAL_COLOUR },
-                { label: 'Growth', value: results.growth, color: REMAINDER_COLOUR },
-                { label: 'Final Amount', value: results.finalAmount, color: REMAINDER_COLOUR },
-              ]}
-            />
-            <YearByYear form={form} schedule={SWP_YEAR_BY_YEAR} colours={COLOURS.chart} />
-          </Animated.View>
-        )}
+        <CalculatorResults form={form} spec={SWP_RESULTS} animatedStyle={reveal.style} />
       </FrameCard>
       <InfoCard icon="information" title="About SWP" sections={ABOUT} tip={TIP} animatedStyle={entrance} />
     </CalculatorScreen>

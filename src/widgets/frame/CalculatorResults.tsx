@@ -1,0 +1,87 @@
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { formatNumber, type NumberFormatStyle } from '../../format/numberFormat';
+import { useSettings } from '../../stores/SettingsProvider';
+import type { PieSlice } from '../PieChart';
+import { ChartBlock } from './ChartBlock';
+import type { FormValues } from './formModel';
+import { ResultRows, type ResultRow } from './ResultRows';
+import type { InputLine } from './shareSummary';
+import type { CalculatorForm } from './useCalculatorForm';
+import type { YearByYearSchedule } from './yearByYear/scheduleData';
+import { YearByYear } from './yearByYear/YearByYear';
+
+/** What a calculation shows: its rows and highlighted total, written in the style in force, and its donut's slices. */
+export interface ResultsView {
+  rows: readonly ResultRow[];
+  total: ResultRow;
+  slices: readonly PieSlice[];
+}
+
+/** A calculator's results block as data: how results read, what a share lists, the chart and the schedule. */
+export interface ResultsSpec<V extends FormValues, R> {
+  /** Whose results these are, for a share. */
+  title: string;
+  /** `values` are the form's texts as they stand now (a chart may follow a field rather than the results). */
+  view: (results: R, context: { numberFormat: NumberFormatStyle; values: V }) => ResultsView;
+  /** The inputs a share lists, from the values the results were calculated from. */
+  shareInputs: (values: V) => readonly InputLine[];
+  chartTitle: string;
+  /** The donut on an inset panel of its own. */
+  framedChart?: boolean;
+  /** The colour inside the donut's ring; the default draws none. */
+  chartHole?: string;
+  schedule: YearByYearSchedule<V>;
+  /** The year-by-year chart's parts, bottom first. */
+  scheduleColours: readonly string[];
+}
+
+type NumberKey<R> = { [K in keyof R]: R[K] extends number ? K : never }[keyof R];
+
+/** A results view as a table of labels and result keys: rows, the total and the donut's slices. */
+export interface ResultsTable<R> {
+  rows: readonly (readonly [label: string, key: NumberKey<R>])[];
+  total: readonly [label: string, key: NumberKey<R>];
+  slices: readonly (readonly [label: string, key: NumberKey<R>, colour: string])[];
+  /** How a figure is written; grouped in the style with two decimals unless given. */
+  write?: (value: number, numberFormat: NumberFormatStyle) => string;
+}
+
+/** The view that shows each result of the table under its label. */
+export function tableView<V extends FormValues, R>({
+  rows,
+  total,
+  slices,
+  write = (value, numberFormat) => formatNumber(value, numberFormat),
+}: ResultsTable<R>): ResultsSpec<V, R>['view'] {
+  return (results, { numberFormat }) => {
+    const figure = (key: NumberKey<R>) => results[key] as number;
+    const row = ([label, key]: readonly [string, NumberKey<R>]): ResultRow => ({ label, value: write(figure(key), numberFormat) });
+    return {
+      rows: rows.map(row),
+      total: row(total),
+      slices: slices.map(([label, key, color]) => ({ label, value: figure(key), color })),
+    };
+  };
+}
+
+interface CalculatorResultsProps<V extends FormValues, R> {
+  form: CalculatorForm<V, R>;
+  spec: ResultsSpec<V, R>;
+  /** The reveal the block plays when new results show; without it the block shows as it is. */
+  animatedStyle?: StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
+}
+
+/** The results of a calculation, the same way on every calculator: rows, total, share, donut, year by year. */
+export function CalculatorResults<V extends FormValues, R>({ form, spec, animatedStyle }: CalculatorResultsProps<V, R>) {
+  const { settings } = useSettings();
+  if (form.results === null) return null;
+  const { rows, total, slices } = spec.view(form.results, { numberFormat: settings.numberFormat, values: form.values });
+  return (
+    <Animated.View style={animatedStyle}>
+      <ResultRows rows={rows} total={total} share={{ title: spec.title, inputs: spec.shareInputs(form.calculatedValues) }} />
+      <ChartBlock title={spec.chartTitle} framed={spec.framedChart} backgroundColor={spec.chartHole} data={slices} />
+      <YearByYear form={form} schedule={spec.schedule} colours={spec.scheduleColours} />
+    </Animated.View>
+  );
+}
