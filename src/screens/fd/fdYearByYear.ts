@@ -1,22 +1,20 @@
 import type { FDDepositType, FDFormValues } from '../../engines/fd';
 import { fdSchedule, type PayoutYearRow } from '../../engines/fdSchedule';
-import type { YearRow } from '../../engines/schedule';
-import { byYear, oneTableContent, type ChartSeries, type RowLayout, type YearByYearSchedule } from '../../widgets/frame/yearByYear/scheduleData';
+import {
+  accumulationLayout,
+  byYear,
+  oneTableContent,
+  type ChartSeries,
+  type RowLayout,
+  type YearByYearSchedule,
+} from '../../widgets/frame/yearByYear/scheduleData';
 
 const FILE_NAME = 'fd-schedule.csv';
 
-const COMPOUNDING: RowLayout<YearRow> = {
-  period: byYear((row) => row.year),
-  columns: [
-    { title: 'Interest', value: (row) => row.growth },
-    { title: 'Balance', value: (row) => row.closing },
-  ],
-};
-
-const COMPOUNDING_SERIES: readonly ChartSeries<YearRow>[] = [
-  { label: 'Principal', value: (row) => row.paidIn, running: true },
-  { label: 'Interest', value: (row) => row.growth, running: true },
-];
+const { layout: COMPOUNDING, series: COMPOUNDING_SERIES } = accumulationLayout(
+  { growth: 'Interest', closing: 'Balance' },
+  ['Principal', 'Interest'],
+);
 
 // A payout deposit pays its interest out each year; the principal stays until maturity.
 const PAYOUT: RowLayout<PayoutYearRow> = {

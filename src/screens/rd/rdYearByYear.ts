@@ -1,21 +1,16 @@
 import { readPeriod, type RDFormValues } from '../../engines/rd';
 import { rdSchedule } from '../../engines/rdSchedule';
-import { MONTHS_PER_YEAR, type YearRow } from '../../engines/schedule';
-import { byYear, oneTableContent, type ChartSeries, type RowLayout, type YearByYearSchedule } from '../../widgets/frame/yearByYear/scheduleData';
+import { MONTHS_PER_YEAR } from '../../engines/schedule';
+import {
+  accumulationLayout,
+  oneTableContent,
+  type YearByYearSchedule,
+} from '../../widgets/frame/yearByYear/scheduleData';
 
-const LAYOUT: RowLayout<YearRow> = {
-  period: byYear((row) => row.year),
-  columns: [
-    { title: 'Deposited', value: (row) => row.paidIn },
-    { title: 'Interest', value: (row) => row.growth },
-    { title: 'Balance', value: (row) => row.closing },
-  ],
-};
-
-const SERIES: readonly ChartSeries<YearRow>[] = [
-  { label: 'Principal', value: (row) => row.paidIn, running: true },
-  { label: 'Interest', value: (row) => row.growth, running: true },
-];
+const { layout: LAYOUT, series: SERIES } = accumulationLayout(
+  { paidIn: 'Deposited', growth: 'Interest', closing: 'Balance' },
+  ['Principal', 'Interest'],
+);
 
 /** The deposit's length in years, its extra months as a part year. */
 function yearsOf(values: RDFormValues): number {

@@ -28,6 +28,8 @@ export interface CalculatorForm<V extends FormValues, R> {
   calculatedValues: V;
   /** The number style `calculatedValues` were read in (their amount texts are written in it). */
   calculatedNumberFormat: NumberFormatStyle;
+  /** Counts the calculations that produced results, so what is drawn from them can start afresh for each. */
+  calculationId: number;
   /** The field's text, change handler and message. */
   field: (name: keyof V & string) => FieldBinding;
   setField: (name: keyof V & string, text: string) => void;
@@ -68,6 +70,7 @@ export function useCalculatorForm<V extends FormValues, R>(
   const [results, setResults] = useState<R | null>(null);
   const [calculatedValues, setCalculatedValues] = useState<V>(initial);
   const [calculatedNumberFormat, setCalculatedNumberFormat] = useState<NumberFormatStyle>(numberFormat);
+  const [calculationId, setCalculationId] = useState(0);
   // Mirrors of the latest state and props, so handlers stay stable and a submit right after a change sees it.
   const valuesRef = useRef(values);
   const messagesRef = useRef(messages);
@@ -171,6 +174,7 @@ export function useCalculatorForm<V extends FormValues, R>(
       setResults(produced);
       setCalculatedValues(current);
       setCalculatedNumberFormat(style);
+      setCalculationId((id) => id + 1);
       onResultsRef.current?.();
       return true;
     },
@@ -212,6 +216,7 @@ export function useCalculatorForm<V extends FormValues, R>(
     results,
     calculatedValues,
     calculatedNumberFormat,
+    calculationId,
     field,
     setField,
     setSelector,

@@ -23,18 +23,6 @@ const TABLE_TITLE = 'Schedule';
 const EXPORT_LABEL = 'Export CSV';
 const NOTHING_TO_SHOW = 'No periods to show for these figures.';
 
-// Each results object shown gets its own number, so a new calculation draws the section afresh.
-const resultNumbers = new WeakMap<object, number>();
-let lastResultNumber = 0;
-function numberOf(results: object): number {
-  let found = resultNumbers.get(results);
-  if (found === undefined) {
-    found = ++lastResultNumber;
-    resultNumbers.set(results, found);
-  }
-  return found;
-}
-
 /** "In today's money: ₹ X at N % inflation" for the final value. */
 function todaysMoneyLine(finalValue: NonNullable<YearByYearContent['finalValue']>, rate: number, numberFormat: NumberFormatStyle) {
   const value = formatNumber(todaysMoney(finalValue.amount, rate, finalValue.years), numberFormat);
@@ -113,7 +101,7 @@ function CalculationSection<V extends FormValues>({
 }
 
 export interface YearByYearProps<V extends FormValues> {
-  form: Pick<CalculatorForm<V, unknown>, 'results' | 'calculatedValues' | 'calculatedNumberFormat'>;
+  form: Pick<CalculatorForm<V, unknown>, 'results' | 'calculatedValues' | 'calculatedNumberFormat' | 'calculationId'>;
   /** The calculator's schedule as the section shows it (its columns and chart parts). */
   schedule: YearByYearSchedule<V>;
   /** The colours of the chart's parts, bottom first. */
@@ -143,7 +131,7 @@ export function YearByYear<V extends FormValues>({ form, schedule, colours: seri
       </Pressable>
       {open && (
         <CalculationSection
-          key={numberOf(form.results)}
+          key={form.calculationId}
           values={form.calculatedValues}
           numberFormat={form.calculatedNumberFormat}
           schedule={schedule}

@@ -1,6 +1,7 @@
 import { roundTo } from '../../../engines/reading';
 import { toCsv, type CsvCell } from '../../../format/csv';
 import type { NumberFormatStyle } from '../../../format/numberFormat';
+import type { YearRow } from '../../../engines/schedule';
 import type { StackedBar } from './growthChartGeometry';
 
 /** One amount column of a schedule table. */
@@ -47,6 +48,27 @@ export interface ChartSeries<Row> {
   value: (row: Row) => number;
   /** The part is the sum of the rows so far (a flow, like deposits) rather than the row's own value (a balance). */
   running?: boolean;
+}
+
+/**
+ * The columns and chart parts of a schedule that builds a value up year by year, by their titles: paid in (where
+ * shown), growth and the closing value, and the two stacked parts, paid in and growth.
+ */
+export function accumulationLayout(
+  titles: { paidIn?: string; growth: string; closing: string },
+  seriesLabels: readonly [paidIn: string, growth: string],
+): { layout: RowLayout<YearRow>; series: readonly ChartSeries<YearRow>[] } {
+  const paidIn: ScheduleColumn<YearRow>[] = titles.paidIn === undefined ? [] : [{ title: titles.paidIn, value: (row) => row.paidIn }];
+  return {
+    layout: {
+      period: byYear((row) => row.year),
+      columns: [...paidIn, { title: titles.growth, value: (row) => row.growth }, { title: titles.closing, value: (row) => row.closing }],
+    },
+    series: [
+      { label: seriesLabels[0], value: (row) => row.paidIn, running: true },
+      { label: seriesLabels[1], value: (row) => row.growth, running: true },
+    ],
+  };
 }
 
 /** A table as shown and exported: the period first, then the amounts, and the sums of the summed columns. */
