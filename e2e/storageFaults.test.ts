@@ -76,6 +76,25 @@ describe('storage faults in Chromium', () => {
     expect(trouble.errors).toEqual([]);
   });
 
+  journey('saves a history entry refused for want of space once space is back, with no other change, by the next reload', async (page) => {
+    await open(page, '/SIPCalculatorScreen');
+    await eventually(async () => expect(await storedText(page, 'settings')).not.toBeNull());
+    const trouble = watchTrouble(page);
+    const junk = await fillStorage(page);
+
+    await calculateSip(page, '2500', '9', '7');
+    await shows(page.getByText('Future Value'));
+    await eventually(() => expect(trouble.consoleErrors.some((text) => text.startsWith('Failed to save history:'))).toBe(true));
+    await page.evaluate((keys) => keys.forEach((key) => localStorage.removeItem(key)), junk);
+    await page.reload();
+    await page.waitForLoadState('networkidle');
+
+    expect((await storedHistory(page))?.map((entry) => entry.values.monthlyInvestment)).toEqual(['2,500']);
+    await page.getByRole('button', { name: 'History', exact: true }).click();
+    await shows(page.getByText('Monthly Investment: 2,500'));
+    expect(trouble.errors).toEqual([]);
+  });
+
   for (const seed of SEEDS) {
     journey(`keeps the last confirmed list when closed mid-burst (seed ${seed})`, async (page) => {
       const random = seeded(seed);

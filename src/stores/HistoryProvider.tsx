@@ -1,17 +1,10 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import type { HistoryEntry } from './historyEntry';
-import {
-  addEntry,
-  entriesOfScreen,
-  mergeAddedDuringLoad,
-  parseStoredHistory,
-  withEntryRestored,
-  withoutEntry,
-  withoutScreen,
-  type Removal,
-} from './historyList';
-import { createLatestWriter, HISTORY_KEY, loadStored } from './storage';
+import { entriesOfScreen, listChanges, parseStoredHistory, withEntryRestored, withoutEntry, type Removal } from './historyList';
+import type { RecordKind } from './persistedRecord';
+import { HISTORY_KEY } from './storage';
+import { usePersistedRecord } from './usePersistedRecord';
 
 export interface HistoryStore {
   history: HistoryEntry[];
@@ -25,79 +18,38 @@ export interface HistoryStore {
   getScreenHistory: (screen: string) => HistoryEntry[];
 }
 
+const HISTORY_RECORD: RecordKind<HistoryEntry[]> = {
+  key: HISTORY_KEY,
+  empty: [],
+  parse: parseStoredHistory,
+  // The load itself writes nothing.
+  writeBackOnLoad: false,
+  loadMessage: 'Failed to load history:',
+  saveMessage: 'Failed to save history:',
+};
+
 const HistoryContext = createContext<HistoryStore | null>(null);
 
-/** Owns the history list: loads it once, records, clears, and writes every change after the load. */
+/** Owns the history list: loads it, records, clears, and writes every change after the load. */
 export function HistoryProvider({ children }: { children: ReactNode }) {
-  const [history, setHistory] = useState<HistoryEntry[]>([]);
-  // The list as of the latest change, so changes issued in one turn build on each other.
-  const listRef = useRef<HistoryEntry[]>([]);
-  const loadedRef = useRef(false);
-  const addedDuringLoadRef = useRef<HistoryEntry[]>([]);
-  const writer = useMemo(
-    () => createLatestWriter(HISTORY_KEY, (error) => console.error('Failed to save history:', error)),
-    [],
-  );
+  const { value: history, change, current } = usePersistedRecord(HISTORY_RECORD);
 
-  const commit = useCallback(
-    (next: HistoryEntry[]) => {
-      listRef.current = next;
-      setHistory(next);
-      if (loadedRef.current) writer.write(JSON.stringify(next));
-    },
-    [writer],
-  );
-
-  useEffect(() => {
-    let active = true;
-    const finishLoad = (loaded: HistoryEntry[] | null) => {
-      if (!active) return;
-      loadedRef.current = true;
-      const added = addedDuringLoadRef.current;
-      addedDuringLoadRef.current = [];
-      if (added.length > 0) {
-        commit(mergeAddedDuringLoad(loaded ?? [], added));
-      } else if (loaded) {
-        // The load itself writes nothing.
-        listRef.current = loaded;
-        setHistory(loaded);
-      }
-    };
-    void loadStored(HISTORY_KEY, parseStoredHistory, writer, (error) =>
-      console.error('Failed to load history:', error),
-    ).then(finishLoad);
-    return () => {
-      active = false;
-    };
-  }, [commit, writer]);
-
-  const addToHistory = useCallback(
-    (entry: HistoryEntry) => {
-      const next = addEntry(listRef.current, entry, Date.now());
-      if (!loadedRef.current) addedDuringLoadRef.current = [next[0], ...addedDuringLoadRef.current];
-      commit(next);
-    },
-    [commit],
-  );
-  const clearHistory = useCallback(() => commit([]), [commit]);
-  const clearScreenHistory = useCallback(
-    (screen: string) => commit(withoutScreen(listRef.current, screen)),
-    [commit],
-  );
+  const addToHistory = useCallback((entry: HistoryEntry) => change(listChanges.add(entry, Date.now())), [change]);
+  const clearHistory = useCallback(() => change(listChanges.clear()), [change]);
+  const clearScreenHistory = useCallback((screen: string) => change(listChanges.clearScreen(screen)), [change]);
   const removeEntry = useCallback(
     (entry: HistoryEntry) => {
-      const removed = withoutEntry(listRef.current, entry);
-      if (removed) commit(removed.list);
+      const removed = withoutEntry(current(), entry);
+      if (removed) change(listChanges.remove(entry));
       return removed?.removal ?? null;
     },
-    [commit],
+    [change, current],
   );
   const restoreEntry = useCallback(
     (removal: Removal) => {
-      const restored = withEntryRestored(listRef.current, removal);
-      if (restored) commit(restored);
+      if (withEntryRestored(current(), removal)) change(listChanges.restore(removal));
     },
-    [commit],
+    [change, current],
   );
   const getScreenHistory = useCallback((screen: string) => entriesOfScreen(history, screen), [history]);
 

@@ -1,7 +1,9 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
+import type { RecordKind } from './persistedRecord';
 import { DEFAULT_SETTINGS, mergeSettings, parseStoredSettings, type Settings } from './settingsRecord';
-import { createLatestWriter, loadStored, SETTINGS_KEY } from './storage';
+import { SETTINGS_KEY } from './storage';
+import { usePersistedRecord } from './usePersistedRecord';
 
 export interface SettingsStore {
   settings: Settings;
@@ -10,48 +12,24 @@ export interface SettingsStore {
   loaded: boolean;
 }
 
+const SETTINGS_RECORD: RecordKind<Settings> = {
+  key: SETTINGS_KEY,
+  empty: DEFAULT_SETTINGS,
+  parse: parseStoredSettings,
+  // Stores the record over the defaults as soon as it is read.
+  writeBackOnLoad: true,
+  loadMessage: 'Failed to load settings:',
+  saveMessage: 'Failed to save settings:',
+};
+
 const SettingsContext = createContext<SettingsStore | null>(null);
 
-/** Owns the settings record: loads it once over the defaults and writes it after the load and every change. */
+/** Owns the settings record: loads it over the defaults and writes it after the load and every change. */
 export function SettingsProvider({ children }: { children: ReactNode }) {
-  const [settings, setSettings] = useState<Settings>(DEFAULT_SETTINGS);
-  // The record as of the latest update, so two updates in one turn both take effect.
-  const recordRef = useRef<Settings>(DEFAULT_SETTINGS);
-  const loadedRef = useRef(false);
-  const [loaded, setLoaded] = useState(false);
-  const writer = useMemo(
-    () => createLatestWriter(SETTINGS_KEY, (error) => console.error('Failed to save settings:', error)),
-    [],
-  );
-
-  const commit = useCallback(
-    (next: Settings) => {
-      recordRef.current = next;
-      setSettings(next);
-      if (loadedRef.current) writer.write(JSON.stringify(next));
-    },
-    [writer],
-  );
-
-  useEffect(() => {
-    let active = true;
-    void loadStored(SETTINGS_KEY, parseStoredSettings, writer, (error) =>
-      console.error('Failed to load settings:', error),
-    ).then((stored) => {
-      if (!active) return;
-      loadedRef.current = true;
-      // A stored record wins over changes made during the load; otherwise those changes stay.
-      commit(stored ?? recordRef.current);
-      setLoaded(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, [commit, writer]);
-
+  const { value: settings, loaded, change } = usePersistedRecord(SETTINGS_RECORD);
   const updateSettings = useCallback(
-    (change: Partial<Settings>) => commit(mergeSettings(recordRef.current, change)),
-    [commit],
+    (fields: Partial<Settings>) => change((record) => mergeSettings(record, fields)),
+    [change],
   );
 
   const store = useMemo(() => ({ settings, updateSettings, loaded }), [settings, updateSettings, loaded]);

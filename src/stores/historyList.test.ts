@@ -3,7 +3,7 @@ import {
   addEntry,
   ENTRIES_PER_SCREEN,
   entriesOfScreen,
-  mergeAddedDuringLoad,
+  listChanges,
   parseStoredHistory,
   withEntryRestored,
   withoutEntry,
@@ -121,16 +121,44 @@ describe('withoutEntry and withEntryRestored', () => {
   });
 });
 
-describe('mergeAddedDuringLoad', () => {
-  it('puts the entries recorded meanwhile in front of the loaded list, newest first', () => {
-    const loaded = [entry('/SIPCalculatorScreen', 2), entry('/SIPCalculatorScreen', 1)];
-    const added = [entry('/PPFCalculatorScreen', 20), entry('/SIPCalculatorScreen', 10)];
-    expect(mergeAddedDuringLoad(loaded, added).map((e) => e.timestamp)).toEqual([20, 10, 2, 1]);
+describe('listChanges', () => {
+  const [a, b, c] = ['a', 'b', 'c'].map((title) => ({ ...entry('/SIPCalculatorScreen', 7), screenTitle: title }));
+  const ppf = { ...entry('/PPFCalculatorScreen', 3), screenTitle: 'ppf' };
+  const titles = (list: readonly HistoryEntry[]) => list.map((e) => e.screenTitle);
+  // What another tab (or the load) hands over: equal entries, but new objects.
+  const readBack = (list: HistoryEntry[]) => parseStoredHistory(JSON.stringify(list));
+
+  it.each([
+    ['records an entry in front', [a, ppf], listChanges.add({ ...ppf, screenTitle: 'new' }, 9), ['new', 'a', 'ppf']],
+    ['removes the chosen one of entries sharing an id', [a, b, c], listChanges.remove(b), ['a', 'c']],
+    ['removes nothing when the entry is gone already', [a, c], listChanges.remove(b), ['a', 'c']],
+    ['puts a removed entry back before its follower', [a, c], listChanges.restore({ entry: b, index: 1, follower: c }), ['a', 'b', 'c']],
+    ['puts nothing back that is listed already', [a, b, c], listChanges.restore({ entry: b, index: 0, follower: a }), ['a', 'b', 'c']],
+    ['clears one screen', [a, ppf, b], listChanges.clearScreen('/SIPCalculatorScreen'), ['ppf']],
+    ['clears everything', [a, ppf], listChanges.clear(), []],
+  ] satisfies [string, HistoryEntry[], (list: HistoryEntry[]) => HistoryEntry[], string[]][])(
+    '%s, in the list it was made for and in that list read back from storage',
+    (_, list, change, expected) => {
+      expect(titles(change(list))).toEqual(expected);
+      expect(titles(change(readBack(list)))).toEqual(expected);
+    },
+  );
+
+  it('keeps the recorded entry the same object each time the change is made', () => {
+    const add = listChanges.add(a, 11);
+    expect(add([])[0]).toBe(add([ppf])[0]);
   });
 
-  it('applies the cap to the merged list', () => {
+  it('made again over a loaded list, puts the entries recorded meanwhile in front, newest first', () => {
+    const loaded = [entry('/SIPCalculatorScreen', 2), entry('/SIPCalculatorScreen', 1)];
+    const recorded = [listChanges.add(entry('/SIPCalculatorScreen', 0), 10), listChanges.add(entry('/PPFCalculatorScreen', 0), 20)];
+    expect(recorded.reduce((list, change) => change(list), loaded).map((e) => e.timestamp)).toEqual([20, 10, 2, 1]);
+  });
+
+  it('made again over a full loaded list, applies the cap', () => {
     const loaded = entriesOf('/SIPCalculatorScreen', ENTRIES_PER_SCREEN);
-    const merged = mergeAddedDuringLoad(loaded, [entry('/SIPCalculatorScreen', 100), entry('/SIPCalculatorScreen', 99)]);
+    const recorded = [listChanges.add(entry('/SIPCalculatorScreen', 0), 99), listChanges.add(entry('/SIPCalculatorScreen', 0), 100)];
+    const merged = recorded.reduce((list, change) => change(list), loaded);
     expect(merged).toHaveLength(ENTRIES_PER_SCREEN);
     expect(merged.slice(0, 2).map((e) => e.timestamp)).toEqual([100, 99]);
     expect(merged.map((e) => e.timestamp)).not.toContain(1);

@@ -55,13 +55,25 @@ export function withoutEntry(
   };
 }
 
+/** Whether two entries hold the same content, as an entry read back from storage does the one written. */
+const sameContent = (a: HistoryEntry, b: HistoryEntry): boolean => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Where `entry` stands: that very object, or else the first entry of the same content, for a list read back from
+ * storage (where the objects are new); -1 when neither is listed.
+ */
+export function indexOfEntry(list: readonly HistoryEntry[], entry: HistoryEntry): number {
+  const index = list.indexOf(entry);
+  return index !== -1 ? index : list.findIndex((candidate) => sameContent(candidate, entry));
+}
+
 /**
  * The list with a removed entry back where it stood: just before the entry that followed it (at the end when none
  * did), or at its old index when that follower is gone too; null when the list holds the entry already.
  */
 export function withEntryRestored(list: readonly HistoryEntry[], { entry, index, follower }: Removal): HistoryEntry[] | null {
-  if (list.includes(entry)) return null;
-  const followerIndex = follower === null ? list.length : list.indexOf(follower);
+  if (indexOfEntry(list, entry) !== -1) return null;
+  const followerIndex = follower === null ? list.length : indexOfEntry(list, follower);
   const at = followerIndex === -1 ? Math.min(index, list.length) : followerIndex;
   return [...list.slice(0, at), entry, ...list.slice(at)];
 }
@@ -71,13 +83,24 @@ export function entriesOfScreen(list: readonly HistoryEntry[], screen: string): 
   return list.filter((entry) => entry.screen === screen);
 }
 
-/** The loaded list with the entries recorded meanwhile (newest first) put in front, the cap applied. */
-export function mergeAddedDuringLoad(
-  loaded: readonly HistoryEntry[],
-  addedNewestFirst: readonly HistoryEntry[],
-): HistoryEntry[] {
-  return addedNewestFirst.reduceRight<HistoryEntry[]>((list, entry) => insertWithCap(list, entry), [...loaded]);
-}
+/** A change of the list, kept until written so it can be made again over a list another tab stored. */
+export type ListChange = (list: HistoryEntry[]) => HistoryEntry[];
+
+/** The changes the history store makes; over a list read back from storage they find entries by content. */
+export const listChanges = {
+  /** Records `entry` at time `now`; stamped once, so it stays the same object each time the change is made. */
+  add: (entry: HistoryEntry, now: number): ListChange => {
+    const stamped = stampEntry(entry, now);
+    return (list) => insertWithCap(list, stamped);
+  },
+  clear: (): ListChange => () => [],
+  clearScreen: (screen: string): ListChange => (list) => withoutScreen(list, screen),
+  remove: (entry: HistoryEntry): ListChange => (list) => {
+    const index = indexOfEntry(list, entry);
+    return index === -1 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
+  },
+  restore: (removal: Removal): ListChange => (list) => withEntryRestored(list, removal) ?? list,
+};
 
 const isRecord = (value: unknown): value is HistoryEntry =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -3,9 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { HistoryEntry } from './historyEntry';
-import { HistoryProvider, useHistory } from './HistoryProvider';
+import { HistoryProvider, useHistory, type HistoryStore } from './HistoryProvider';
 import { SettingsProvider, useSettings } from './SettingsProvider';
-import { createLatestWriter, HISTORY_KEY, SETTINGS_KEY } from './storage';
+import { HISTORY_KEY, SETTINGS_KEY, unreadableKey } from './storage';
 
 const storage = jest.mocked(AsyncStorage);
 
@@ -83,13 +83,16 @@ describe('SettingsProvider', () => {
     );
   });
 
-  it('writes nothing before the load; a stored record then replaces a change made meanwhile', async () => {
+  it('writes nothing before the load; a change made meanwhile is then made over the stored record', async () => {
     const finishRead = holdNextRead();
     const { result } = renderSettings();
     act(() => result.current.updateSettings({ numberFormat: 'chinese' }));
     expect(storage.setItem).not.toHaveBeenCalled();
-    await finishRead('{"numberFormat":"european"}');
-    expect(result.current.settings.numberFormat).toBe('european');
+    expect(result.current.loaded).toBe(false);
+    await finishRead('{"numberFormat":"european","inflationRate":4}');
+    expect(result.current.settings).toEqual({ numberFormat: 'chinese', inflationRate: 4 });
+    expect(result.current.loaded).toBe(true);
+    await waitFor(async () => expect(await stored(SETTINGS_KEY)).toEqual({ numberFormat: 'chinese', inflationRate: 4 }));
   });
 
   it('keeps and writes a change made during a load that found nothing', async () => {
@@ -98,6 +101,15 @@ describe('SettingsProvider', () => {
     act(() => result.current.updateSettings({ numberFormat: 'chinese' }));
     await finishRead(null);
     await waitFor(async () => expect(await stored(SETTINGS_KEY)).toEqual({ numberFormat: 'chinese' }));
+  });
+
+  it('still writes a change made as the provider goes away, as a field saving when its screen is left does', async () => {
+    const { result, unmount } = renderSettings();
+    await waitFor(() => expect(result.current.loaded).toBe(true));
+    const { updateSettings } = result.current;
+    unmount();
+    updateSettings({ inflationRate: 3 });
+    await waitFor(async () => expect(await stored(SETTINGS_KEY)).toEqual({ numberFormat: 'indian', inflationRate: 3 }));
   });
 
   it('fails outside its provider', () => {
@@ -175,6 +187,39 @@ describe('HistoryProvider', () => {
     await waitFor(async () => expect((await stored(HISTORY_KEY)).map((e: HistoryEntry) => e.screenTitle)).toEqual(['early', 'loaded']));
   });
 
+  it.each([
+    ['everything cleared', (h: HistoryStore) => h.clearHistory(), []],
+    ['one screen cleared', (h: HistoryStore) => h.clearScreenHistory('/SIPCalculatorScreen'), ['loaded ppf']],
+    ['an entry recorded and removed again', (h: HistoryStore) => h.removeEntry(h.history[0]), ['later', 'loaded ppf', 'loaded sip'], ['early', 'later']],
+    [
+      'an entry removed and put back',
+      (h: HistoryStore) => {
+        const removal = h.removeEntry(h.history[0]);
+        if (removal) h.restoreEntry(removal);
+      },
+      ['early', 'later', 'loaded ppf', 'loaded sip'],
+      ['early', 'later'],
+    ],
+  ] satisfies [string, (h: HistoryStore) => void, string[], string[]?][])(
+    'makes a change made while the load is still running over the loaded list: %s',
+    async (_, during, expected, recordedFirst = []) => {
+      const finishRead = holdNextRead();
+      const { result } = renderHistory();
+      // Recorded oldest first, so the newest is in front.
+      for (const title of [...recordedFirst].reverse()) act(() => result.current.addToHistory(sample('/PPFCalculatorScreen', title)));
+      act(() => during(result.current));
+      expect(storage.setItem).not.toHaveBeenCalled();
+      await finishRead(
+        JSON.stringify([
+          { ...sample('/PPFCalculatorScreen', 'loaded ppf'), timestamp: 2 },
+          { ...sample('/SIPCalculatorScreen', 'loaded sip'), timestamp: 1 },
+        ]),
+      );
+      expect(result.current.history.map((e) => e.screenTitle)).toEqual(expected);
+      await waitFor(async () => expect((await stored(HISTORY_KEY)).map((e: HistoryEntry) => e.screenTitle)).toEqual(expected));
+    },
+  );
+
   it('logs a failed write, keeps the list in memory and writes the latest list at the next change', async () => {
     const { result } = renderHistory();
     await waitFor(() => expect(storage.getItem).toHaveBeenCalled());
@@ -197,7 +242,7 @@ describe('HistoryProvider', () => {
 describe('after a failed read', () => {
   const wrapper = ({ children }: { children: ReactNode }) => <HistoryProvider>{children}</HistoryProvider>;
 
-  it('keeps what was stored as the unreadable copy before the first write replaces it', async () => {
+  it('reads again and puts what was stored back behind the new entry, keeping no copy of it', async () => {
     const saved = JSON.stringify([{ ...sample('/PPFCalculatorScreen', 'saved earlier'), timestamp: 1 }]);
     await AsyncStorage.setItem(HISTORY_KEY, saved);
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -206,40 +251,49 @@ describe('after a failed read', () => {
     await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to load history:', expect.any(Error)));
 
     act(() => result.current.addToHistory(sample('/SIPCalculatorScreen', 'new')));
-    await waitFor(async () => expect(await stored(HISTORY_KEY)).toHaveLength(1));
-    expect(await AsyncStorage.getItem(`${HISTORY_KEY}.unreadable`)).toBe(saved);
+    await waitFor(async () => expect((await stored(HISTORY_KEY)).map((e: HistoryEntry) => e.screenTitle)).toEqual(['new', 'saved earlier']));
+    expect(await AsyncStorage.getItem(unreadableKey(HISTORY_KEY))).toBeNull();
   });
 });
 
-describe('createLatestWriter', () => {
-  it('writes in order, one at a time, so a slow or failing write never leaves an older text last', async () => {
-    const finished: string[] = [];
+describe('the writes of a store', () => {
+  const wrapper = ({ children }: { children: ReactNode }) => <HistoryProvider>{children}</HistoryProvider>;
+
+  it('go in order, one at a time, so a slow write never leaves an older list last', async () => {
+    const { result } = renderHook(() => useHistory(), { wrapper });
+    await waitFor(() => expect(storage.getItem).toHaveBeenCalled());
+    await act(async () => undefined);
+    const finished: string[][] = [];
     const releases: (() => void)[] = [];
     storage.setItem.mockImplementation(
       (_key, text) =>
-        new Promise<void>((resolve, reject) => {
+        new Promise<void>((resolve) => {
           releases.push(() => {
-            finished.push(text);
-            if (text === 'second') reject(new Error('disk'));
-            else resolve();
+            finished.push(JSON.parse(text).map((e: HistoryEntry) => e.screenTitle));
+            resolve();
           });
         }),
     );
-    const onError = jest.fn();
-    const { write } = createLatestWriter('k', onError);
-    write('first');
-    write('second');
-    write('third');
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const add = (title: string) => act(() => result.current.addToHistory(sample('/SIPCalculatorScreen', title)));
+
+    add('first');
+    add('second');
+    add('third');
     expect(releases).toHaveLength(1);
     await act(async () => releases[0]());
     await act(async () => releases[1]());
-    expect(finished).toEqual(['first', 'third']);
-    expect(onError).not.toHaveBeenCalled();
+    expect(finished).toEqual([['first'], ['third', 'second', 'first']]);
 
-    write('fourth');
-    write('fifth');
+    add('fourth');
+    add('fifth');
     await act(async () => releases[2]());
     await act(async () => releases[3]());
-    expect(finished).toEqual(['first', 'third', 'fourth', 'fifth']);
+    expect(finished.slice(2)).toEqual([
+      ['fourth', 'third', 'second', 'first'],
+      ['fifth', 'fourth', 'third', 'second', 'first'],
+    ]);
+    expect(releases).toHaveLength(4);
+    expect(log).not.toHaveBeenCalled();
   });
 });

@@ -2,9 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactNode } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type { HistoryEntry } from './historyEntry';
+import { ENTRIES_PER_SCREEN } from './historyList';
 import { HistoryProvider, useHistory } from './HistoryProvider';
+import { FIRST_RETRY_MS, LAST_RETRY_MS, WRITE_TIMEOUT_MS } from './persistedRecord';
 import { SettingsProvider, useSettings } from './SettingsProvider';
 import { HISTORY_KEY, SETTINGS_KEY, unreadableKey } from './storage';
 
@@ -36,6 +39,8 @@ interface StoreKind {
   empty: unknown;
   /** A stored text the store reads. */
   readable: string;
+  /** What the store holds after reading `readable` and then change 1. */
+  readableChanged: unknown;
   /** Stored texts the store cannot read, which must survive under the unreadable key. */
   unreadable: [string, string][];
   render: () => Store;
@@ -52,6 +57,7 @@ const STORES: StoreKind[] = [
     saveMessage: 'Failed to save history:',
     empty: [],
     readable: JSON.stringify([entry(0)]),
+    readableChanged: [expect.objectContaining({ screenTitle: 'Entry 1' }), entry(0)],
     unreadable: [
       ['truncated JSON', '[{"id":"1","screen":"/SIPCalculatorScreen","values":{"monthlyInvestment":"5,0'],
       ['an object, not a list', '{"__proto__":{"x":1}}'],
@@ -70,6 +76,7 @@ const STORES: StoreKind[] = [
     saveMessage: 'Failed to save settings:',
     empty: { numberFormat: 'indian' },
     readable: '{"numberFormat":"european"}',
+    readableChanged: { numberFormat: 'european', field1: 1 },
     unreadable: [
       ['truncated JSON', '{"numberFormat":"europ'],
       ['a list, not an object', '["european"]'],
@@ -180,18 +187,18 @@ describe.each(STORES)('the $name store', (kind) => {
           throw new Error('storage module gone');
         }),
     ],
-  ] satisfies [string, () => void][])('logs a read that %s, starts empty and keeps working', async (_, failNextRead) => {
+  ] satisfies [string, () => void][])('logs a read that %s, reads again and keeps what is stored', async (_, failNextRead) => {
     await AsyncStorage.setItem(kind.key, kind.readable);
     failNextRead();
     const store = await renderLoaded(kind);
 
     expect(log).toHaveBeenCalledWith(kind.loadMessage, expect.any(Error));
-    expect(store.memory()).toEqual(kind.empty);
     act(() => store.change(1));
     await settle();
+    expect(store.memory()).toEqual(kind.readableChanged);
     expect(await storedText(kind.key)).toBe(JSON.stringify(store.memory()));
-    // What was stored is read again and kept before the first write replaces it.
-    expect(await storedText(unreadableKey(kind.key))).toBe(kind.readable);
+    // What was stored is written back with the change, so no copy of it is needed.
+    expect(await storedText(unreadableKey(kind.key))).toBeNull();
   });
 
   it.each(kind.unreadable)(
@@ -207,6 +214,29 @@ describe.each(STORES)('the $name store', (kind) => {
       expect(await storedText(unreadableKey(kind.key))).toBe(damaged);
       expect(writtenKeys()[0]).toBe(unreadableKey(kind.key));
       expect(writtenKeys().filter((key) => key === unreadableKey(kind.key))).toHaveLength(1);
+      expect(await storedText(kind.key)).toBe(JSON.stringify(store.memory()));
+    },
+  );
+
+  // Copy slots 1, 2, 3, 4 hold unreadable texts by their index in `kind.unreadable`; the key holds the second.
+  it.each([
+    ['another text is kept under the first copy key', [0], [0, 1, null]],
+    ['other texts are kept under the first two', [0, 2], [0, 2, 1, null]],
+    ['the same text is kept already', [1], [1, null]],
+  ] satisfies [string, number[], (number | null)[]][])(
+    'when %s, keeps the unreadable text under the next free copy key and every copy as it was',
+    async (_, held, expected) => {
+      const damaged = kind.unreadable.map(([, text]) => text);
+      for (const [slot, index] of held.entries()) await AsyncStorage.setItem(unreadableKey(kind.key, slot + 1), damaged[index]);
+      const store = await renderLoaded(kind, damaged[1]);
+      act(() => store.change(1));
+      await settle();
+
+      for (const [slot, index] of expected.entries()) {
+        expect(await storedText(unreadableKey(kind.key, slot + 1))).toBe(index === null ? null : damaged[index]);
+      }
+      const copiesWritten = writtenKeys().filter((key) => key !== kind.key);
+      expect(copiesWritten).toHaveLength(expected.filter((index) => index !== null).length - held.length);
       expect(await storedText(kind.key)).toBe(JSON.stringify(store.memory()));
     },
   );
@@ -311,4 +341,126 @@ describe('serialised writes', () => {
     expect(result.current.settings.settings.numberFormat).toBe('chinese');
     expect(writtenKeys()).toEqual([HISTORY_KEY, SETTINGS_KEY]);
   });
+});
+
+describe.each(STORES)('the $name store after a failed write', (kind) => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets the pending reads and writes run, and `ms` of fake time pass. */
+  const pass = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const saveFailures = () => log.mock.calls.filter(([message]) => message === kind.saveMessage);
+  const keyWrites = () => writtenKeys().filter((key) => key === kind.key);
+
+  async function renderLoadedNow(): Promise<Store> {
+    const store = kind.render();
+    await pass();
+    storage.setItem.mockClear();
+    return store;
+  }
+
+  it.each([1, 4])('tries a write again after %i failed attempts, waiting a while each time, until it lands; logging each failure once', async (failures) => {
+    const store = await renderLoadedNow();
+    for (let failure = 0; failure < failures; failure += 1) storage.setItem.mockRejectedValueOnce(quotaError());
+    act(() => store.change(1));
+    await pass(FIRST_RETRY_MS - 1);
+    // No retry at once: storage that is full stays full for a moment.
+    expect(keyWrites()).toHaveLength(1);
+
+    await pass(LAST_RETRY_MS * failures);
+    expect(await storedText(kind.key)).toBe(JSON.stringify(store.memory()));
+    expect(saveFailures()).toHaveLength(failures);
+    expect(keyWrites()).toHaveLength(failures + 1);
+
+    await pass(LAST_RETRY_MS * 4);
+    expect(keyWrites()).toHaveLength(failures + 1);
+  });
+
+  it.each([
+    ['background', true],
+    ['inactive', false],
+  ] satisfies [AppStateStatus, boolean][])('when the app state turns %s, tries a failed write again at once: %s', async (state, retried) => {
+    const store = await renderLoadedNow();
+    storage.setItem.mockRejectedValueOnce(quotaError());
+    act(() => store.change(1));
+    await pass();
+    const onChange = jest.mocked(AppState.addEventListener).mock.calls.find(([type]) => type === 'change')?.[1];
+    if (!onChange) throw new Error('the store does not follow the app state');
+
+    act(() => onChange(state));
+    await pass();
+    expect(keyWrites()).toHaveLength(retried ? 2 : 1);
+    expect((await storedText(kind.key)) === JSON.stringify(store.memory())).toBe(retried);
+  });
+
+  it('gives up waiting for a write that never settles, and the writes after it land', async () => {
+    const store = await renderLoadedNow();
+    storage.setItem.mockImplementationOnce(() => new Promise<void>(() => undefined));
+    act(() => store.change(1));
+    await pass(WRITE_TIMEOUT_MS);
+    expect(saveFailures()).toHaveLength(1);
+
+    act(() => store.change(2));
+    await pass();
+    expect(await storedText(kind.key)).toBe(JSON.stringify(store.memory()));
+    expect(JSON.stringify(store.memory())).toContain(JSON.stringify(kind.name === 'history' ? 'Entry 1' : 'field1'));
+  });
+
+  it('writes the latest value again when a write it gave up on lands late', async () => {
+    const store = await renderLoadedNow();
+    let land: () => Promise<void> = async () => undefined;
+    storage.setItem.mockImplementationOnce(
+      (key, text) =>
+        new Promise<void>((resolve) => {
+          land = () => realSetItem!(key, text).then(() => resolve());
+        }),
+    );
+    act(() => store.change(1));
+    await pass(WRITE_TIMEOUT_MS);
+    act(() => store.change(2));
+    await pass();
+    const latest = JSON.stringify(store.memory());
+    expect(await storedText(kind.key)).toBe(latest);
+
+    await act(() => land());
+    await pass();
+    expect(await storedText(kind.key)).toBe(latest);
+  });
+});
+
+describe('a history read that fails', () => {
+  const calculated = (n: number) => ({ ...entry(n), screen: '/Screen1', screenTitle: `new ${n}` });
+  const oldList = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({ ...entry(index), screen: '/Screen1', screenTitle: `old ${index}`, timestamp: count - index }));
+  const rejects = () => void storage.getItem.mockRejectedValueOnce(new Error('disk'));
+  const throws = () =>
+    void storage.getItem.mockImplementationOnce(() => {
+      throw new Error('storage module gone');
+    });
+
+  it.each([
+    ['rejects once', [rejects], 3],
+    ['throws once', [throws], 3],
+    ['fails twice', [rejects, throws], 3],
+    ['rejects once over a full screen', [rejects], ENTRIES_PER_SCREEN],
+  ] satisfies [string, (() => void)[], number][])(
+    '%s: the two entries calculated next are shown and stored in front of the old ones, the cap applied',
+    async (_, failures, count) => {
+      const stored = oldList(count);
+      await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(stored));
+      failures.forEach((fail) => fail());
+      const { result } = renderHook(() => useHistory(), { wrapper: historyWrapper });
+      await settle();
+      act(() => result.current.addToHistory(calculated(1)));
+      await settle();
+      act(() => result.current.addToHistory(calculated(2)));
+      await settle();
+
+      // All on one screen, so the cap drops the oldest.
+      const expected = ['new 2', 'new 1', ...stored.map((e) => e.screenTitle)].slice(0, ENTRIES_PER_SCREEN);
+      expect(result.current.history.map((e) => e.screenTitle)).toEqual(expected);
+      expect(JSON.parse((await storedText(HISTORY_KEY)) ?? 'null')).toEqual(result.current.history);
+      expect(log).toHaveBeenCalledWith('Failed to load history:', expect.any(Error));
+    },
+  );
 });
