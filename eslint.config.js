@@ -25,7 +25,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'e2e/**/*'],
+    files: ['jest.setup.js', 'jest.afterEnv.js', '**/*.test.ts', '**/*.test.tsx', 'e2e/**/*'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {

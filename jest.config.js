@@ -3,6 +3,7 @@ module.exports = {
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   // The first render of a screen in a worker pays for transforming its whole module tree on a cold cache.
   testTimeout: 20000,
   transformIgnorePatterns: [

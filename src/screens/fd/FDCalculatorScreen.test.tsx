@@ -6,10 +6,6 @@ import { Keyboard } from 'react-native';
 import { renderScreen } from '../../testing/renderScreen';
 import { FDCalculatorScreen } from './FDCalculatorScreen';
 
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: jest.fn(() => ({})),
-  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-}));
 const params = jest.mocked(useLocalSearchParams);
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -32,7 +28,6 @@ let dismiss: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  params.mockReturnValue({});
   dismiss = jest.spyOn(Keyboard, 'dismiss');
 });
 

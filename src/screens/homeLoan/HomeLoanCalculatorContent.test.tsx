@@ -8,10 +8,6 @@ import { useSettings } from '../../stores/SettingsProvider';
 import { renderScreen } from '../../testing/renderScreen';
 import { HomeLoanCalculatorContent } from './HomeLoanCalculatorContent';
 
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: jest.fn(() => ({})),
-  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-}));
 const params = jest.mocked(useLocalSearchParams);
 
 const AMOUNT = 'Loan Amount';
@@ -64,7 +60,6 @@ const loanEntry = (values: object, extra: object = {}) =>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  params.mockReturnValue({});
 });
 
 describe('HomeLoanCalculatorContent', () => {

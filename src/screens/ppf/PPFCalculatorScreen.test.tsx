@@ -7,10 +7,6 @@ import type { NumberFormatStyle } from '../../format/numberFormat';
 import { renderScreen } from '../../testing/renderScreen';
 import { PPFCalculatorScreen } from './PPFCalculatorScreen';
 
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: jest.fn(() => ({})),
-  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-}));
 const params = jest.mocked(useLocalSearchParams);
 
 const AMOUNT = 'Yearly Investment';
@@ -36,7 +32,6 @@ function expectExampleResults() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  params.mockReturnValue({});
 });
 
 describe('PPFCalculatorScreen', () => {

@@ -6,10 +6,6 @@ import { Keyboard } from 'react-native';
 import { renderScreen } from '../../testing/renderScreen';
 import { RDCalculatorScreen } from './RDCalculatorScreen';
 
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: jest.fn(() => ({})),
-  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-}));
 const params = jest.mocked(useLocalSearchParams);
 
 const AMOUNT = 'Monthly Investment Amount';
@@ -28,7 +24,6 @@ let dismiss: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  params.mockReturnValue({});
   dismiss = jest.spyOn(Keyboard, 'dismiss');
 });
 

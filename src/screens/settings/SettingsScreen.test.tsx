@@ -4,9 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../testing/renderScreen';
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-}));
 
 const FIELD = 'Inflation Rate (% per annum)';
 const stored = async () => JSON.parse((await AsyncStorage.getItem('settings')) ?? 'null');

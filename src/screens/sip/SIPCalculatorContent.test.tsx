@@ -5,10 +5,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { renderScreen } from '../../testing/renderScreen';
 import { SIPCalculatorContent } from './SIPCalculatorContent';
 
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: jest.fn(() => ({})),
-  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-}));
 const params = jest.mocked(useLocalSearchParams);
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -22,7 +18,6 @@ async function renderSip() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  params.mockReturnValue({});
 });
 
 describe('SIPCalculatorContent', () => {

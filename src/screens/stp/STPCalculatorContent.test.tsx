@@ -7,10 +7,6 @@ import { renderScreen } from '../../testing/renderScreen';
 import { colours } from '../../widgets/tokens';
 import { STPCalculatorContent } from './STPCalculatorContent';
 
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: jest.fn(() => ({})),
-  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-}));
 const params = jest.mocked(useLocalSearchParams);
 
 const LABELS = {
@@ -56,7 +52,6 @@ async function renderStp() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  params.mockReturnValue({});
 });
 
 describe('STPCalculatorContent', () => {

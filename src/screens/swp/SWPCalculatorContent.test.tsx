@@ -8,10 +8,6 @@ import { useSettings } from '../../stores/SettingsProvider';
 import { renderScreen } from '../../testing/renderScreen';
 import { SWPCalculatorContent } from './SWPCalculatorContent';
 
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: jest.fn(() => ({})),
-  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-}));
 const params = jest.mocked(useLocalSearchParams);
 
 const LABELS = {
@@ -52,7 +48,6 @@ async function renderSwp() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  params.mockReturnValue({});
 });
 
 describe('SWPCalculatorContent', () => {

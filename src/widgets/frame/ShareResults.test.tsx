@@ -9,10 +9,6 @@ import { renderScreen } from '../../testing/renderScreen';
 import { shareText, type ShareOutcome } from '../share/shareText';
 
 jest.mock('../share/shareText', () => ({ shareText: jest.fn() }));
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => ({}),
-  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-}));
 const shared = jest.mocked(shareText);
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);

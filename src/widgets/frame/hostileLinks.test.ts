@@ -13,7 +13,6 @@ import { defaultValues, fieldVerdict, type FormSpec, type FormValues } from './f
 import { recalledValues } from './recall';
 
 // The screen modules come along for their form specs only; nothing here navigates.
-jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn(() => ({})) }));
 
 /** What a `historyItem` text led to on one screen, as the frame runs a recall. */
 interface Outcome {

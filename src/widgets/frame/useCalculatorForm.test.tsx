@@ -11,7 +11,6 @@ import { REVEALS, useReveal } from './animations';
 import type { FormSpec, ValidationMode } from './formModel';
 import { useCalculatorForm } from './useCalculatorForm';
 
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn(() => ({})) }));
 const params = jest.mocked(useLocalSearchParams);
 
 type Values = { amount: string; months: string; unit: string };
@@ -63,7 +62,6 @@ function renderForm(spec: FormSpec<Values, { total: number }>, onResults?: () =>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  params.mockReturnValue({});
 });
 
 describe('useCalculatorForm', () => {

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, getDefaultNormalizer, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -12,10 +13,11 @@ import { exportCsv } from '../share/exportCsv';
 import { HistoryButton } from './HistoryButton';
 import { HistoryDrawer, type HistoryDrawerProps } from './HistoryDrawer';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../share/exportCsv', () => ({ exportCsv: jest.fn() }));
 const exported = jest.mocked(exportCsv);
+
+/** The routes pushed so far, each as the drawer passes it: a path with the entry's text as a parameter. */
+const pushes = () => jest.mocked(router.push).mock.calls as unknown as [{ pathname: string; params: Record<string, string> }][];
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
@@ -225,7 +227,7 @@ describe('HistoryDrawer', () => {
       expect(screen.queryByText('Monthly Investment: 9,999')).toBeNull();
       expect(screen.getByText('Monthly Investment: 5,000')).toBeOnTheScreen();
       expect(screen.getByText('Entry removed')).toBeOnTheScreen();
-      expect(mockRouter.push).not.toHaveBeenCalled();
+      expect(router.push).not.toHaveBeenCalled();
       await waitFor(async () => expect(await storedTitlesAndAmounts()).toEqual(['SIP Calculator 5,000', 'FD Calculator 1,00,000']));
 
       await user.press(screen.getByRole('button', { name: 'Undo' }));
@@ -297,8 +299,8 @@ describe('HistoryDrawer', () => {
 
     await user.press(entryCard(entry.screenTitle)[0]);
 
-    expect(mockRouter.push).toHaveBeenCalledTimes(1);
-    const [[target]] = mockRouter.push.mock.calls;
+    expect(router.push).toHaveBeenCalledTimes(1);
+    const [[target]] = pushes();
     expect(target.pathname).toBe(pathname);
     expect(JSON.parse(target.params.historyItem)).toEqual(entry);
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -309,7 +311,7 @@ describe('HistoryDrawer', () => {
     await renderDrawer([SIP], { isVisible: true });
     await user.press(entryCard(SIP.screenTitle)[0]);
     await user.press(entryCard(SIP.screenTitle)[0]);
-    const [[first], [second]] = mockRouter.push.mock.calls;
+    const [[first], [second]] = pushes();
     expect(typeof first.params.recallId).toBe('string');
     expect(first.params.recallId).not.toBe(second.params.recallId);
   });
@@ -321,7 +323,7 @@ describe('HistoryDrawer', () => {
       const crafted = { ...SIP, screen: key, screenTitle: 'Crafted' };
       await renderDrawer([crafted]);
       await user.press(entryCard('Crafted')[0]);
-      expect(mockRouter.push).toHaveBeenCalledWith('/+not-found');
+      expect(router.push).toHaveBeenCalledWith('/+not-found');
     },
   );
 

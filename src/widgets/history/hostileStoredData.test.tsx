@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -11,8 +12,6 @@ import { darkPaperTheme } from '../paperTheme';
 import { DISPLAY_LIMIT } from './displayText';
 import { HistoryDrawer } from './HistoryDrawer';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const TWO_MB = 2 * 1024 * 1024;
@@ -204,10 +203,10 @@ describe('the app over hostile stored data', () => {
     });
 
     await user.press(screen.getByRole('button', { name: /^Numbered/ }));
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
 
     await user.press(screen.getByRole('button', { name: /^Named/ }));
-    expect(mockRouter.push).toHaveBeenCalledWith(expect.objectContaining({ pathname: '/SIPCalculatorScreen' }));
+    expect(router.push).toHaveBeenCalledWith(expect.objectContaining({ pathname: '/SIPCalculatorScreen' }));
   });
 
   it('clears a section whose stored key is not a text without touching the others', async () => {

@@ -9,10 +9,6 @@ import { useSettings, type SettingsStore } from '../../../stores/SettingsProvide
 import { renderScreen } from '../../../testing/renderScreen';
 import { exportCsv } from '../../share/exportCsv';
 
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: jest.fn(() => ({})),
-  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-}));
 jest.mock('../../share/exportCsv', () => ({ exportCsv: jest.fn(async () => true) }));
 const exported = jest.mocked(exportCsv);
 
