@@ -1,5 +1,6 @@
 import { formatNumber } from '../format/numberFormat';
 import { leadingNumber } from './reading';
+import { MONTHS_PER_YEAR } from './schedule';
 import { sipFutureValue } from './sip';
 
 const isZeroOrUnreadable = (value: number): boolean => value === 0 || Number.isNaN(value);
@@ -10,8 +11,8 @@ const isZeroOrUnreadable = (value: number): boolean => value === 0 || Number.isN
  */
 export function calculateSIP(amountText: string, rateText: string, yearsText: string): string | null {
   const amount = leadingNumber(amountText);
-  const monthlyRate = leadingNumber(rateText) / 100 / 12;
-  const months = leadingNumber(yearsText) * 12;
+  const monthlyRate = leadingNumber(rateText) / 100 / MONTHS_PER_YEAR;
+  const months = leadingNumber(yearsText) * MONTHS_PER_YEAR;
   if ([amount, monthlyRate, months].some(isZeroOrUnreadable)) return null;
   const futureValue = sipFutureValue(amount, monthlyRate, months);
   if (!Number.isFinite(futureValue)) return null;

@@ -1,7 +1,18 @@
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
 import { leadingNumber, roundTo, shortestDecimal } from './reading';
-import { above, atMost, below, firstFailure, notANumber, numberRule, type Check, type Verdict } from './rules';
+import {
+  above,
+  amountRule,
+  atMost,
+  below,
+  firstFailure,
+  notANumber,
+  numberRule,
+  type Check,
+  type Verdict,
+} from './rules';
+import { MONTHS_PER_YEAR } from './schedule';
 import { calculatorPalettes } from '../widgets/tokens';
 
 export const FD_DEPOSIT_TYPES = ['reinvestment', 'quarterly', 'monthly'] as const;
@@ -9,7 +20,7 @@ export const FD_DEPOSIT_TYPES = ['reinvestment', 'quarterly', 'monthly'] as cons
 /** How the deposit pays: interest compounded yearly, or simple interest paid out quarterly or monthly. */
 export type FDDepositType = (typeof FD_DEPOSIT_TYPES)[number];
 
-export interface DepositTypeLabel {
+interface DepositTypeLabel {
   /** The selector button's text. */
   label: string;
   /** The text a history entry records. */
@@ -41,10 +52,7 @@ export interface FDResults {
 const PRINCIPAL_CHECKS = [notANumber, above(1_000_000_000, 'Principal amount cannot exceed 1,000,000,000')];
 
 /** Null when the principal passes, else its message. */
-export function validateAmount(text: string, numberFormat: NumberFormatStyle): Verdict {
-  const read = (amount: string) => parseFormattedNumber(amount, numberFormat);
-  return numberRule(read, PRINCIPAL_CHECKS, 'Principal amount is required')(text);
-}
+export const validateAmount = amountRule(PRINCIPAL_CHECKS, 'Principal amount is required');
 
 /** Null when the interest rate passes, else its message. */
 export const validateInterestRate = numberRule(
@@ -57,14 +65,14 @@ const PERIOD_MESSAGE = 'Please enter at least one time period';
 const PERIOD_CHECKS: readonly Check[] = [{ ...notANumber, message: PERIOD_MESSAGE }, atMost(0, PERIOD_MESSAGE)];
 
 /** A period field's number; a text without a leading number, empty included, counts 0. */
-export function periodPart(text: string, numberFormat?: NumberFormatStyle): number {
+function periodPart(text: string, numberFormat?: NumberFormatStyle): number {
   const value = leadingNumber(text, numberFormat);
   return Number.isNaN(value) ? 0 : value;
 }
 
 /** The period in years, a month a twelfth of a year and a day a 365th. */
-export function periodInYears(years: number, months: number, days: number): number {
-  return years + months / 12 + days / 365;
+function periodInYears(years: number, months: number, days: number): number {
+  return years + months / MONTHS_PER_YEAR + days / 365;
 }
 
 /** Null when the period totals more than 0 years, else the period message. */
@@ -85,7 +93,7 @@ const simpleInterestPaidEvery =
 export const MATURITY: Record<FDDepositType, Maturity> = {
   reinvestment: (principal, rate, years) => principal * Math.pow(1 + rate / 100, years),
   quarterly: simpleInterestPaidEvery(4),
-  monthly: simpleInterestPaidEvery(12),
+  monthly: simpleInterestPaidEvery(MONTHS_PER_YEAR),
 };
 
 const PERIOD_UNITS = [' years ', ' months ', ' days'] as const;
@@ -125,6 +133,37 @@ function fdEntry(
   };
 }
 
+/** What a deposit's texts read as once the period passes and the figures are finite. */
+interface FDInputs {
+  principal: number;
+  /** The yearly rate in percent. */
+  rate: number;
+  /** The years, months and days, each 0 where its text has no number. */
+  parts: readonly number[];
+  /** The whole period in years. */
+  years: number;
+  maturityAmount: number;
+}
+
+/**
+ * The principal, rate and period the texts stand for, with what the deposit of the type comes to; null when
+ * the period test fails or a result would not be finite.
+ */
+export function readFD(
+  values: FDFormValues,
+  depositType: FDDepositType,
+  numberFormat: NumberFormatStyle,
+): FDInputs | null {
+  if (validatePeriod(values.years, values.months, values.days, numberFormat) !== null) return null;
+  const principal = parseFormattedNumber(values.principalAmount, numberFormat);
+  const rate = leadingNumber(values.interestRate, numberFormat);
+  const parts = [values.years, values.months, values.days].map((text) => periodPart(text, numberFormat));
+  const years = periodInYears(parts[0], parts[1], parts[2]);
+  const maturityAmount = MATURITY[depositType](principal, rate, years);
+  if (![maturityAmount, principal, maturityAmount - principal, rate].every(Number.isFinite)) return null;
+  return { principal, rate, parts, years, maturityAmount };
+}
+
 /**
  * The deposit's maturity and interest, recorded once in the history; null (nothing recorded)
  * when the period test fails or a result would not be finite.
@@ -136,19 +175,15 @@ export function onSubmit(
   addToHistory: AddToHistory,
   now = Date.now(),
 ): FDResults | null {
-  if (validatePeriod(values.years, values.months, values.days, numberFormat) !== null) return null;
-  const principal = parseFormattedNumber(values.principalAmount, numberFormat);
-  const rate = leadingNumber(values.interestRate, numberFormat);
-  const parts = [values.years, values.months, values.days].map((text) => periodPart(text, numberFormat));
-  const [years, months, days] = parts;
-  const maturityAmount = MATURITY[depositType](principal, rate, periodInYears(years, months, days));
+  const inputs = readFD(values, depositType, numberFormat);
+  if (inputs === null) return null;
+  const { principal, rate, parts, maturityAmount } = inputs;
   const results: FDResults = {
     maturityAmount,
     totalInvestment: principal,
     totalInterest: maturityAmount - principal,
     effectiveRate: rate,
   };
-  if (!Object.values(results).every(Number.isFinite)) return null;
   addToHistory(fdEntry(parts, results, depositType, numberFormat, now));
   return results;
 }

@@ -1,20 +1,19 @@
 import * as fc from 'fast-check';
 
 import { formatNumber, type NumberFormatStyle } from '../format/numberFormat';
+import { anyStyle, decimalText, discardEntry, expectSameCents, firstBrokenYearRow, sum } from '../testing/scheduleTestKit';
 import {
   FD_DEPOSIT_TYPES,
   onSubmit,
-  periodInYears,
-  periodPart,
   validateAmount,
   validateInterestRate,
   validatePeriod,
   type FDDepositType,
   type FDFormValues,
 } from './fd';
-import { fdSchedule, type FDSchedule, type PayoutYearRow } from './fdSchedule';
+import { fdSchedule, type PayoutYearRow } from './fdSchedule';
+import { leadingNumber } from './reading';
 import type { YearRow } from './schedule';
-import { anyStyle, decimalText, discardEntry, expectSameCents, firstBrokenYearRow, sum } from './scheduleTestKit';
 
 const form = (overrides: Partial<FDFormValues> = {}): FDFormValues => ({
   principalAmount: '1,00,000',
@@ -25,8 +24,13 @@ const form = (overrides: Partial<FDFormValues> = {}): FDFormValues => ({
   ...overrides,
 });
 
-const yearsOf = (values: FDFormValues) =>
-  periodInYears(periodPart(values.years), periodPart(values.months), periodPart(values.days));
+type FDSchedule = NonNullable<ReturnType<typeof fdSchedule>>;
+
+/** A period field's number; a text without a leading number counts 0. */
+const partOf = (text: string) => (Number.isNaN(leadingNumber(text)) ? 0 : leadingNumber(text));
+
+/** The whole period in years, a month a twelfth of a year and a day a 365th. */
+const yearsOf = (values: FDFormValues) => partOf(values.years) + partOf(values.months) / 12 + partOf(values.days) / 365;
 
 /**
  * The schedule of a calculation that has results, checked against them: a row per year begun, then for a

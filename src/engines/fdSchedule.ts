@@ -1,13 +1,5 @@
-import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
-import {
-  MATURITY,
-  periodInYears,
-  periodPart,
-  validatePeriod,
-  type FDDepositType,
-  type FDFormValues,
-} from './fd';
-import { leadingNumber } from './reading';
+import type { NumberFormatStyle } from '../format/numberFormat';
+import { MATURITY, readFD, type FDDepositType, type FDFormValues } from './fd';
 import { accumulationRows, stepEnds, type YearRow } from './schedule';
 
 /** One year of a deposit that pays its interest out: the interest paid that year and the principal still held. */
@@ -19,7 +11,7 @@ export interface PayoutYearRow {
 }
 
 /** Compounding rows for a cumulative deposit, payout rows for one that pays its interest out. */
-export type FDSchedule = { kind: 'compounding'; rows: YearRow[] } | { kind: 'payout'; rows: PayoutYearRow[] };
+type FDSchedule = { kind: 'compounding'; rows: YearRow[] } | { kind: 'payout'; rows: PayoutYearRow[] };
 
 /** The amount the deposit has come to after a number of years. */
 type MaturityAfter = (years: number) => number;
@@ -61,15 +53,11 @@ export function fdSchedule(
   depositType: FDDepositType,
   numberFormat: NumberFormatStyle,
 ): FDSchedule | null {
-  if (validatePeriod(values.years, values.months, values.days, numberFormat) !== null) return null;
-  const principal = parseFormattedNumber(values.principalAmount, numberFormat);
-  const rate = leadingNumber(values.interestRate, numberFormat);
-  const [years, months, days] = [values.years, values.months, values.days].map((text) => periodPart(text, numberFormat));
-  const period = periodInYears(years, months, days);
-  const maturityAfter: MaturityAfter = (elapsed) => MATURITY[depositType](principal, rate, elapsed);
-  const maturity = maturityAfter(period);
-  if (![maturity, principal, maturity - principal, rate].every(Number.isFinite)) return null;
+  const inputs = readFD(values, depositType, numberFormat);
+  if (inputs === null) return null;
+  const { principal, rate, years } = inputs;
   // A cumulative deposit at a negative rate has results even for a period without end, which has no rows to give.
-  if (!Number.isFinite(period)) return null;
-  return SCHEDULE_BY_TYPE[depositType](stepEnds(period, 1), principal, maturityAfter);
+  if (!Number.isFinite(years)) return null;
+  const maturityAfter: MaturityAfter = (elapsed) => MATURITY[depositType](principal, rate, elapsed);
+  return SCHEDULE_BY_TYPE[depositType](stepEnds(years, 1), principal, maturityAfter);
 }

@@ -1,7 +1,8 @@
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
 import { leadingNumber, roundTo } from './reading';
-import { above, atMost, notANumber, numberRule, type Verdict } from './rules';
+import { above, amountRule, atMost, notANumber, numberRule } from './rules';
+import { MONTHS_PER_YEAR } from './schedule';
 import { calculatorPalettes } from '../widgets/tokens';
 
 export const LOAN_TYPES = ['fixed', 'floating', 'floating-od'] as const;
@@ -31,16 +32,14 @@ type Savings = Pick<HomeLoanResults, 'yearsSaved' | 'interestSaved'>;
 type OptionalAmountKey = 'yearlyPrepayment' | 'overdraftAmount';
 
 /** The texts without which no loan is calculated. */
-export const REQUIRED_KEYS = ['loanAmount', 'interestRate', 'loanTerm'] as const;
+const REQUIRED_KEYS = ['loanAmount', 'interestRate', 'loanTerm'] as const;
 
 /** The one optional amount each loan type uses, and so records. */
-export const OPTIONAL_AMOUNT: Record<LoanType, OptionalAmountKey | null> = {
+const OPTIONAL_AMOUNT: Record<LoanType, OptionalAmountKey | null> = {
   fixed: null,
   floating: 'yearlyPrepayment',
   'floating-od': 'overdraftAmount',
 };
-
-const MONTHS_PER_YEAR = 12;
 
 const LOAN_AMOUNT_CHECKS = [
   notANumber,
@@ -49,10 +48,7 @@ const LOAN_AMOUNT_CHECKS = [
 ];
 
 /** Null when the loan amount passes, else its message. */
-export function validateAmount(text: string, numberFormat: NumberFormatStyle): Verdict {
-  const read = (amount: string) => parseFormattedNumber(amount, numberFormat);
-  return numberRule(read, LOAN_AMOUNT_CHECKS, 'Loan amount is required')(text);
-}
+export const validateAmount = amountRule(LOAN_AMOUNT_CHECKS, 'Loan amount is required');
 
 /** Null when the interest rate passes, else its message. */
 export const validateInterestRate = numberRule(
@@ -89,58 +85,71 @@ export function loanCost({ principal, monthlyRate, months }: Loan): LoanCost {
   return { emi, totalPayment, totalInterest: totalPayment - principal };
 }
 
+/** What is told of a prepaid loan as it is paid off. */
+interface PrepaidVisitor {
+  /** An instalment: what was owed before it, its interest, and what is owed after it (below 0 when it overpays). */
+  instalment: (before: number, interestPart: number, owed: number) => void;
+  /** After a year's instalments, or the last: what is then owed (0 once paid off) and the prepayment. */
+  yearEnd: (owed: number, prepaid: number) => void;
+}
+
 /**
  * Pays the fixed EMI month by month, taking the prepayment off after every full year
  * that leaves a balance; the last instalment may overpay and is not corrected.
  */
-function prepaymentSchedule(loan: Loan, emi: number, prepayment: number) {
+export function payOffPrepaid(loan: Loan, emi: number, prepayment: number, visitor?: PrepaidVisitor) {
   let balance = loan.principal;
   let instalments = 0;
   let interestPaid = 0;
   while (balance > 0 && instalments < loan.months) {
     for (let month = 0; month < MONTHS_PER_YEAR; month++) {
+      const before = balance;
       const interestPart = balance * loan.monthlyRate;
       balance = balance - (emi - interestPart);
       interestPaid = interestPaid + interestPart;
       instalments = instalments + 1;
+      visitor?.instalment(before, interestPart, balance);
       if (balance <= 0 || instalments >= loan.months) break;
     }
-    if (balance > 0) balance = Math.max(0, balance - prepayment);
+    if (balance > 0) {
+      const owed = balance;
+      balance = Math.max(0, balance - prepayment);
+      visitor?.yearEnd(balance, owed - balance);
+    } else {
+      visitor?.yearEnd(0, 0);
+    }
   }
   return { instalments, interestPaid };
 }
 
-interface LoanOutcome {
-  shown: LoanCost;
-  savings: Savings;
-}
+/** How the loan is paid: its EMI over the term, that with a yearly prepayment, or the EMI on what the overdraft leaves. */
+type LoanPlan = { kind: 'emi' } | { kind: 'prepaid'; prepayment: number } | { kind: 'overdraft'; reduced: Loan };
 
-type OutcomeOf = (loan: Loan, base: LoanCost, optionalAmount: number) => LoanOutcome;
+const EMI_ONLY: LoanPlan = { kind: 'emi' };
 
-const withoutSaving: OutcomeOf = (_loan, base) => ({ shown: base, savings: {} });
-
-const OUTCOME_BY_TYPE: Record<LoanType, OutcomeOf> = {
-  fixed: withoutSaving,
-  floating: (loan, base, prepayment) => {
-    if (!(prepayment > 0)) return withoutSaving(loan, base, prepayment);
-    const { instalments, interestPaid } = prepaymentSchedule(loan, base.emi, prepayment);
-    const yearsSaved = roundTo((loan.months - instalments) / MONTHS_PER_YEAR, 1);
-    return { shown: base, savings: { yearsSaved, interestSaved: base.totalInterest - interestPaid } };
-  },
-  'floating-od': (loan, base, overdraft) => {
-    if (!(overdraft > 0)) return withoutSaving(loan, base, overdraft);
-    // Money kept in the overdraft can at most cancel the loan, never turn it into a credit.
-    const reduced = loanCost({ ...loan, principal: Math.max(0, loan.principal - overdraft) });
-    return { shown: reduced, savings: { interestSaved: base.totalInterest - reduced.totalInterest } };
-  },
+const PLAN_BY_TYPE: Record<LoanType, (loan: Loan, optionalAmount: number) => LoanPlan> = {
+  fixed: () => EMI_ONLY,
+  floating: (_loan, prepayment) => (prepayment > 0 ? { kind: 'prepaid', prepayment } : EMI_ONLY),
+  // Money kept in the overdraft can at most cancel the loan, never turn it into a credit.
+  'floating-od': (loan, overdraft) =>
+    overdraft > 0
+      ? { kind: 'overdraft', reduced: { ...loan, principal: Math.max(0, loan.principal - overdraft) } }
+      : EMI_ONLY,
 };
 
-/** The results of the loan without recording them; null when a figure would not be finite. */
-export function homeLoanResults(
+/** What a loan's texts read as: the loan taken, and how its type pays it. */
+interface LoanInputs {
+  loan: Loan;
+  plan: LoanPlan;
+}
+
+/** The loan and the plan its type makes of the optional amount; null when a required text is empty. */
+export function readLoan(
   values: HomeLoanFormValues,
   loanType: LoanType,
   numberFormat: NumberFormatStyle,
-): HomeLoanResults | null {
+): LoanInputs | null {
+  if (REQUIRED_KEYS.some((key) => values[key] === '')) return null;
   const loan: Loan = {
     principal: parseFormattedNumber(values.loanAmount, numberFormat),
     monthlyRate: leadingNumber(values.interestRate, numberFormat) / 100 / MONTHS_PER_YEAR,
@@ -148,14 +157,50 @@ export function homeLoanResults(
   };
   const optionalKey = OPTIONAL_AMOUNT[loanType];
   const optionalAmount = optionalKey === null ? 0 : parseFormattedNumber(values[optionalKey], numberFormat);
-  const { shown, savings } = OUTCOME_BY_TYPE[loanType](loan, loanCost(loan), optionalAmount);
-  const figures = [loan.principal, shown.emi, shown.totalPayment, shown.totalInterest, ...Object.values(savings)];
-  if (!figures.every(Number.isFinite)) return null;
+  return { loan, plan: PLAN_BY_TYPE[loanType](loan, optionalAmount) };
+}
+
+interface LoanOutcome {
+  shown: LoanCost;
+  savings: Savings;
+}
+
+function outcomeOf({ loan, plan }: LoanInputs): LoanOutcome {
+  const base = loanCost(loan);
+  switch (plan.kind) {
+    case 'emi':
+      return { shown: base, savings: {} };
+    case 'prepaid': {
+      const { instalments, interestPaid } = payOffPrepaid(loan, base.emi, plan.prepayment);
+      const yearsSaved = roundTo((loan.months - instalments) / MONTHS_PER_YEAR, 1);
+      return { shown: base, savings: { yearsSaved, interestSaved: base.totalInterest - interestPaid } };
+    }
+    case 'overdraft': {
+      const reduced = loanCost(plan.reduced);
+      return { shown: reduced, savings: { interestSaved: base.totalInterest - reduced.totalInterest } };
+    }
+  }
+}
+
+/** The EMI and totals shown for the loan, with any saving; null when a figure would not be finite. */
+export function loanOutcome(inputs: LoanInputs): LoanOutcome | null {
+  const outcome = outcomeOf(inputs);
+  const { shown, savings } = outcome;
+  const { principal } = inputs.loan;
+  const figures = [principal, shown.emi, shown.totalPayment, shown.totalInterest, ...Object.values(savings)];
+  return figures.every(Number.isFinite) ? outcome : null;
+}
+
+function shownResults(
+  principal: number,
+  { shown, savings }: LoanOutcome,
+  numberFormat: NumberFormatStyle,
+): HomeLoanResults {
   return {
     monthlyPayment: formatNumber(shown.emi, numberFormat),
     totalPayment: formatNumber(shown.totalPayment, numberFormat),
     totalInterest: formatNumber(shown.totalInterest, numberFormat),
-    principal: loan.principal,
+    principal,
     interest: shown.totalInterest,
     ...savings,
   };
@@ -202,9 +247,11 @@ export function calculateHomeLoan(
   now = Date.now(),
 ): HomeLoanResults | null {
   try {
-    if (REQUIRED_KEYS.some((key) => values[key] === '')) return null;
-    const results = homeLoanResults(values, loanType, numberFormat);
-    if (results === null) return null;
+    const inputs = readLoan(values, loanType, numberFormat);
+    if (inputs === null) return null;
+    const outcome = loanOutcome(inputs);
+    if (outcome === null) return null;
+    const results = shownResults(inputs.loan.principal, outcome, numberFormat);
     addToHistory(homeLoanEntry(values, loanType, results, now));
     return results;
   } catch (error) {

@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
 import { formatNumber, type NumberFormatStyle } from '../format/numberFormat';
+import { anyStyle, decimalText, discardEntry, firstBrokenLoanRow, sum } from '../testing/scheduleTestKit';
 import { calculateHomeLoan, LOAN_TYPES, type HomeLoanFormValues, type LoanType } from './homeLoan';
 import { homeLoanMonthlySchedule, homeLoanYearlySchedule } from './homeLoanSchedule';
 import { leadingNumber, roundTo } from './reading';
 import type { LoanRow } from './schedule';
-import { anyStyle, decimalText, discardEntry, firstBrokenLoanRow, sum } from './scheduleTestKit';
 
 const form = (overrides: Partial<HomeLoanFormValues> = {}): HomeLoanFormValues => ({
   loanAmount: '10,00,000',

@@ -1,28 +1,14 @@
-import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
+import type { NumberFormatStyle } from '../format/numberFormat';
 import {
-  homeLoanResults,
   loanCost,
-  OPTIONAL_AMOUNT,
-  REQUIRED_KEYS,
+  loanOutcome,
+  payOffPrepaid,
+  readLoan,
   type HomeLoanFormValues,
   type Loan,
   type LoanType,
 } from './homeLoan';
-import { leadingNumber } from './reading';
 import { MONTHS_PER_YEAR, stepEnds, type LoanRow } from './schedule';
-
-function readLoan(values: HomeLoanFormValues, numberFormat: NumberFormatStyle): Loan {
-  return {
-    principal: parseFormattedNumber(values.loanAmount, numberFormat),
-    monthlyRate: leadingNumber(values.interestRate, numberFormat) / 100 / MONTHS_PER_YEAR,
-    months: leadingNumber(values.loanTerm, numberFormat) * MONTHS_PER_YEAR,
-  };
-}
-
-function optionalAmount(values: HomeLoanFormValues, loanType: LoanType, numberFormat: NumberFormatStyle): number {
-  const key = OPTIONAL_AMOUNT[loanType];
-  return key === null ? 0 : parseFormattedNumber(values[key], numberFormat);
-}
 
 /**
  * The fixed EMI paid over the whole term. Balances come from the closed form, P × (gⁿ − gᵏ) ÷ (gⁿ − 1) with
@@ -55,42 +41,25 @@ function amortisedRows(loan: Loan): LoanRow[] {
 }
 
 /**
- * The floating loan paid off month by month exactly as the calculator simulates its saving: the fixed EMI,
- * the prepayment after every 12th instalment that leaves a balance. The last instalment pays only what is
- * still owed, where the calculator lets it overpay; its interest, and so the interest paid, are the same.
+ * The floating loan paid off month by month exactly as the calculator simulates its saving, each prepayment in
+ * the month it is made. The last instalment pays only what is still owed, where the calculator lets it overpay;
+ * its interest, and so the interest paid, are the same.
  */
 function prepaidRows(loan: Loan, prepayment: number): LoanRow[] {
   const { emi } = loanCost(loan);
   const rows: LoanRow[] = [];
-  let balance = loan.principal;
-  while (balance > 0 && rows.length < loan.months) {
-    for (let month = 0; month < MONTHS_PER_YEAR; month++) {
-      const interestPart = balance * loan.monthlyRate;
-      const owed = balance - (emi - interestPart);
-      const principalPart = owed > 0 ? emi - interestPart : balance;
-      const payment = owed > 0 ? emi : balance + interestPart;
+  payOffPrepaid(loan, emi, prepayment, {
+    instalment: (before, interestPart, owed) => {
+      const principalPart = owed > 0 ? emi - interestPart : before;
+      const payment = owed > 0 ? emi : before + interestPart;
       rows.push({ period: rows.length + 1, payment, principalPart, interestPart, prepayment: 0, balance: owed });
-      balance = owed;
-      if (balance <= 0 || rows.length >= loan.months) break;
-    }
-    const last = rows[rows.length - 1];
-    if (balance > 0) {
-      balance = Math.max(0, balance - prepayment);
-      rows[rows.length - 1] = { ...last, prepayment: last.balance - balance, balance };
-    } else {
-      rows[rows.length - 1] = { ...last, balance: 0 };
-    }
-  }
+    },
+    yearEnd: (owed, prepaid) => {
+      rows[rows.length - 1] = { ...rows[rows.length - 1], prepayment: prepaid, balance: owed };
+    },
+  });
   return rows;
 }
-
-const MONTHLY_ROWS: Record<LoanType, (loan: Loan, optionalAmount: number) => LoanRow[]> = {
-  fixed: amortisedRows,
-  floating: (loan, prepayment) => (prepayment > 0 ? prepaidRows(loan, prepayment) : amortisedRows(loan)),
-  // The money kept in the overdraft comes off the principal, at most down to nothing owed.
-  'floating-od': (loan, overdraft) =>
-    amortisedRows(overdraft > 0 ? { ...loan, principal: Math.max(0, loan.principal - overdraft) } : loan),
-};
 
 /**
  * The loan instalment by instalment, as the calculator computes it for the loan type: the EMI over the term,
@@ -102,9 +71,17 @@ export function homeLoanMonthlySchedule(
   loanType: LoanType,
   numberFormat: NumberFormatStyle,
 ): LoanRow[] | null {
-  if (REQUIRED_KEYS.some((key) => values[key] === '')) return null;
-  if (homeLoanResults(values, loanType, numberFormat) === null) return null;
-  return MONTHLY_ROWS[loanType](readLoan(values, numberFormat), optionalAmount(values, loanType, numberFormat));
+  const inputs = readLoan(values, loanType, numberFormat);
+  if (inputs === null || loanOutcome(inputs) === null) return null;
+  const { loan, plan } = inputs;
+  switch (plan.kind) {
+    case 'emi':
+      return amortisedRows(loan);
+    case 'prepaid':
+      return prepaidRows(loan, plan.prepayment);
+    case 'overdraft':
+      return amortisedRows(plan.reduced);
+  }
 }
 
 /** Twelve instalments to a row (the last year may have fewer), each closing at the balance of its last month. */

@@ -1,7 +1,7 @@
 import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
 import { leadingNumber, roundTo } from './reading';
-import { above, below, fractional, notANumber, numberRule, type Verdict } from './rules';
+import { above, amountRule, below, fractional, notANumber, numberRule } from './rules';
 
 export interface PPFFormValues {
   yearlyInvestment: string;
@@ -18,10 +18,7 @@ export interface PPFResults {
 const YEARLY_INVESTMENT_CHECKS = [notANumber, above(1_000_000_000, 'Amount cannot exceed 1,000,000,000')];
 
 /** Null when the yearly investment passes, else its message. */
-export function validateAmount(text: string, numberFormat: NumberFormatStyle): Verdict {
-  const read = (amount: string) => parseFormattedNumber(amount, numberFormat);
-  return numberRule(read, YEARLY_INVESTMENT_CHECKS, 'Yearly investment is required')(text);
-}
+export const validateAmount = amountRule(YEARLY_INVESTMENT_CHECKS, 'Yearly investment is required');
 
 /** Null when the rate of interest passes, else its message. */
 export const validateRateOfInterest = numberRule(
@@ -71,6 +68,21 @@ function ppfEntry(values: PPFFormValues, results: PPFResults, now: number): Hist
   };
 }
 
+/** What a PPF account's texts read as once each is a finite number. */
+interface PPFInputs {
+  deposit: number;
+  yearlyRate: number;
+  years: number;
+}
+
+/** The yearly deposit, yearly rate and years the texts stand for; null when a text does not read as a finite number. */
+export function readPPF(values: PPFFormValues, numberFormat: NumberFormatStyle): PPFInputs | null {
+  const deposit = parseFormattedNumber(values.yearlyInvestment, numberFormat);
+  const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
+  const years = leadingNumber(values.timePeriod, numberFormat);
+  return [deposit, yearlyRate, years].every(Number.isFinite) ? { deposit, yearlyRate, years } : null;
+}
+
 /**
  * The maturity of the yearly deposits, rounded to the paisa and recorded once in the history;
  * null (nothing recorded, "Invalid input values" logged) when a text does not read as a finite number.
@@ -82,13 +94,12 @@ export function calculatePPF(
   addToHistory: AddToHistory,
   now = Date.now(),
 ): PPFResults | null {
-  const deposit = parseFormattedNumber(values.yearlyInvestment, numberFormat);
-  const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
-  const years = leadingNumber(values.timePeriod, numberFormat);
-  if (![deposit, yearlyRate, years].every(Number.isFinite)) {
+  const inputs = readPPF(values, numberFormat);
+  if (inputs === null) {
     console.error('Invalid input values');
     return null;
   }
+  const { deposit, yearlyRate, years } = inputs;
   const totalInvestment = deposit * years;
   const maturityValue = maturityOf(deposit, yearlyRate, years);
   const results: PPFResults = {

@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
 import { formatNumber, type NumberFormatStyle } from '../format/numberFormat';
+import { anyStyle, decimalText, discardEntry, expectSameCents, firstBrokenYearRow, sum } from '../testing/scheduleTestKit';
 import { calculatePPF, validateAmount, validateRateOfInterest, validateTimePeriod, type PPFFormValues } from './ppf';
 import { ppfSchedule } from './ppfSchedule';
 import { leadingNumber } from './reading';
 import type { YearRow } from './schedule';
-import { anyStyle, decimalText, discardEntry, expectSameCents, firstBrokenYearRow, sum } from './scheduleTestKit';
 
 beforeEach(() => {
   // The calculator logs its stops; the schedule must stop at the same inputs.

@@ -1,6 +1,5 @@
-import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
-import { maturityOf, type PPFFormValues } from './ppf';
-import { leadingNumber } from './reading';
+import type { NumberFormatStyle } from '../format/numberFormat';
+import { maturityOf, readPPF, type PPFFormValues } from './ppf';
 import { accumulationRows, stepEnds, type YearRow } from './schedule';
 
 /**
@@ -9,10 +8,9 @@ import { accumulationRows, stepEnds, type YearRow } from './schedule';
  * Each row sums its deposits afresh, which the 50-year limit of the period keeps cheap.
  */
 export function ppfSchedule(values: PPFFormValues, numberFormat: NumberFormatStyle): YearRow[] | null {
-  const deposit = parseFormattedNumber(values.yearlyInvestment, numberFormat);
-  const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
-  const years = leadingNumber(values.timePeriod, numberFormat);
-  if (![deposit, yearlyRate, years].every(Number.isFinite)) return null;
+  const inputs = readPPF(values, numberFormat);
+  if (inputs === null) return null;
+  const { deposit, yearlyRate, years } = inputs;
   return accumulationRows(stepEnds(years, 1), (elapsed) => ({
     value: maturityOf(deposit, yearlyRate, elapsed),
     invested: deposit * elapsed,

@@ -1,7 +1,8 @@
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
 import { leadingNumber, shortestDecimal, wholeNumberPrefix } from './reading';
-import { above, atMost, below, notANumber, numberRule, type Verdict } from './rules';
+import { above, amountRule, atMost, below, notANumber, numberRule, type Verdict } from './rules';
+import { MONTHS_PER_YEAR } from './schedule';
 import { calculatorPalettes } from '../widgets/tokens';
 
 export interface RDFormValues {
@@ -24,10 +25,7 @@ const MONTHLY_AMOUNT_CHECKS = [
 ];
 
 /** Null when the monthly amount passes, else its message. */
-export function validateAmount(text: string, numberFormat: NumberFormatStyle): Verdict {
-  const read = (amount: string) => parseFormattedNumber(amount, numberFormat);
-  return numberRule(read, MONTHLY_AMOUNT_CHECKS, 'Monthly amount is required')(text);
-}
+export const validateAmount = amountRule(MONTHLY_AMOUNT_CHECKS, 'Monthly amount is required');
 
 /** Null when the interest rate passes, else its message. */
 export const validateInterestRate = numberRule(
@@ -112,7 +110,7 @@ function rdEntry(
 }
 
 /** What a deposit's texts read as once every test passes. */
-export interface RDInputs {
+interface RDInputs {
   amount: number;
   yearlyRate: number;
   period: Period;
@@ -123,7 +121,7 @@ export interface RDInputs {
 export function readRD(values: RDFormValues, numberFormat: NumberFormatStyle): RDInputs | null {
   const verdicts = [
     validateAmount(values.monthlyAmount, numberFormat),
-    validateInterestRate(values.interestRate),
+    validateInterestRate(values.interestRate, numberFormat),
     validatePeriod(values.years, values.months),
   ];
   if (verdicts.some((verdict) => verdict !== null)) return null;
@@ -132,7 +130,7 @@ export function readRD(values: RDFormValues, numberFormat: NumberFormatStyle): R
     amount: parseFormattedNumber(values.monthlyAmount, numberFormat),
     yearlyRate: leadingNumber(values.interestRate, numberFormat) / 100,
     period,
-    deposits: period.years * 12 + period.months,
+    deposits: period.years * MONTHS_PER_YEAR + period.months,
   };
 }
 

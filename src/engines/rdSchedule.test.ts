@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
 import { formatNumber, type NumberFormatStyle } from '../format/numberFormat';
+import { anyStyle, decimalText, discardEntry, expectSameCents, firstBrokenYearRow, sum } from '../testing/scheduleTestKit';
 import { calculateRD, validateAmount, validateInterestRate, validatePeriod, type RDFormValues } from './rd';
 import { rdSchedule } from './rdSchedule';
 import { leadingNumber } from './reading';
 import type { YearRow } from './schedule';
-import { anyStyle, decimalText, discardEntry, expectSameCents, firstBrokenYearRow, sum } from './scheduleTestKit';
 
 const form = (overrides: Partial<RDFormValues> = {}): RDFormValues => ({
   monthlyAmount: '5,000',

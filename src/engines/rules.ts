@@ -1,4 +1,4 @@
-import type { NumberFormatStyle } from '../format/numberFormat';
+import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
 
 /** A field's verdict: null when the text passes, otherwise the one message to show. */
 export type Verdict = string | null;
@@ -12,7 +12,7 @@ export interface Check {
   message: string;
 }
 
-export const INVALID_NUMBER_MESSAGE = 'Please enter a valid number';
+const INVALID_NUMBER_MESSAGE = 'Please enter a valid number';
 
 export const notANumber: Check = { fails: Number.isNaN, message: INVALID_NUMBER_MESSAGE };
 export const below = (limit: number, message: string): Check => ({ fails: (v) => v < limit, message });
@@ -27,15 +27,30 @@ export function firstFailure(value: number, checks: readonly Check[]): Verdict {
 
 /**
  * A rule that reads the text (in the number style, where given) and runs its checks in order; with `requiredMessage`,
- * an empty text fails with it before anything is read.
+ * an empty text fails with it before anything is read. A reading that needs the style gives a rule that needs it.
  */
 export function numberRule(
   read: (text: string, numberFormat?: NumberFormatStyle) => number,
   checks: readonly Check[],
   requiredMessage?: string,
-): TextRule {
-  return (text, numberFormat) => {
+): TextRule;
+export function numberRule(
+  read: (text: string, numberFormat: NumberFormatStyle) => number,
+  checks: readonly Check[],
+  requiredMessage?: string,
+): (text: string, numberFormat: NumberFormatStyle) => Verdict;
+export function numberRule(
+  read: (text: string, numberFormat: NumberFormatStyle) => number,
+  checks: readonly Check[],
+  requiredMessage?: string,
+) {
+  return (text: string, numberFormat: NumberFormatStyle): Verdict => {
     if (requiredMessage !== undefined && text === '') return requiredMessage;
     return firstFailure(read(text, numberFormat), checks);
   };
+}
+
+/** A rule for an amount field: the text read as an amount typed in the number style, then the checks in order. */
+export function amountRule(checks: readonly Check[], requiredMessage?: string) {
+  return numberRule(parseFormattedNumber, checks, requiredMessage);
 }

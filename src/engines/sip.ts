@@ -1,7 +1,18 @@
 import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { AddToHistory } from '../stores/historyEntry';
 import { leadingNumber, roundTo } from './reading';
-import { above, below, firstFailure, notANumber, numberRule, type Check, type TextRule, type Verdict } from './rules';
+import {
+  above,
+  amountRule,
+  below,
+  firstFailure,
+  notANumber,
+  numberRule,
+  type Check,
+  type TextRule,
+  type Verdict,
+} from './rules';
+import { MONTHS_PER_YEAR } from './schedule';
 
 export type InvestmentType = 'sip' | 'lumpsum';
 export type TimePeriodUnit = 'years' | 'months';
@@ -49,12 +60,9 @@ const TIME_PERIOD_CHECKS: Readonly<Record<TimePeriodUnit, readonly Check[]>> = {
 };
 
 const INVALID_INPUT_MESSAGE = 'Invalid input values';
-const MONTHS_PER_YEAR = 12;
 
 /** The amount rule's message for the text read in the given style, or null when it passes. */
-export function validateAmount(text: string, numberFormat: NumberFormatStyle): Verdict {
-  return firstFailure(parseFormattedNumber(text, numberFormat), AMOUNT_CHECKS);
-}
+export const validateAmount = amountRule(AMOUNT_CHECKS);
 
 /** The rate rule's message for the text, or null when it passes. */
 export const validateRateOfInterest: TextRule = numberRule(leadingNumber, RATE_CHECKS);
@@ -86,6 +94,30 @@ export function growth(values: SIPFormValues, amount: number, yearlyRate: number
   return { futureValue: lumpsumFutureValue(amount, yearlyRate, duration, values.timePeriodUnit), invested: amount };
 }
 
+/** What a SIP's or lumpsum's texts read as, with the future value and the sum put in over the whole period. */
+interface SIPInputs {
+  amount: number;
+  yearlyRate: number;
+  /** The period in the form's unit. */
+  duration: number;
+  futureValue: number;
+  invested: number;
+}
+
+/**
+ * The amount, yearly rate and period the texts stand for, with what they come to; null when a number is unreadable
+ * or a result would not be finite.
+ */
+export function readSIP(values: SIPFormValues, numberFormat: NumberFormatStyle): SIPInputs | null {
+  const amount = parseFormattedNumber(values.monthlyInvestment, numberFormat);
+  const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
+  const duration = leadingNumber(values.timePeriod, numberFormat);
+  const { futureValue, invested } = growth(values, amount, yearlyRate, duration);
+  // An unreadable input makes the future value NaN and an oversized one can overflow: nothing to show or keep.
+  if (![futureValue, invested, futureValue - invested].every(Number.isFinite)) return null;
+  return { amount, yearlyRate, duration, futureValue, invested };
+}
+
 /**
  * The future value, sum put in and returns of a SIP or lumpsum, recorded once in the history;
  * null (logged, nothing recorded) when a number is unreadable or a result would not be finite.
@@ -96,20 +128,18 @@ export function calculateSIPOrLumpsum(
   addToHistory: AddToHistory,
   now: number = Date.now(),
 ): SIPResults | null {
-  const amount = parseFormattedNumber(values.monthlyInvestment, numberFormat);
-  const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
-  const duration = leadingNumber(values.timePeriod, numberFormat);
-  const { futureValue, invested } = growth(values, amount, yearlyRate, duration);
+  const inputs = readSIP(values, numberFormat);
+  if (inputs === null) {
+    console.error(INVALID_INPUT_MESSAGE);
+    return null;
+  }
+  const { futureValue, invested } = inputs;
+  // The figures are finite, and rounding keeps them so.
   const results: SIPResults = {
     sipValue: roundTo(futureValue, 2),
     totalInvestment: roundTo(invested, 2),
     totalReturns: roundTo(futureValue - invested, 2),
   };
-  // An unreadable input makes the future value NaN and an oversized one can overflow: nothing to show or keep.
-  if (!Object.values(results).every(Number.isFinite)) {
-    console.error(INVALID_INPUT_MESSAGE);
-    return null;
-  }
   addToHistory({
     id: String(now),
     type: 'SIP',

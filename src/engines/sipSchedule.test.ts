@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
 import { formatNumber, type NumberFormatStyle } from '../format/numberFormat';
+import { anyStyle, decimalText, discardEntry, expectSameCents, firstBrokenYearRow, sum } from '../testing/scheduleTestKit';
 import { leadingNumber } from './reading';
 import type { YearRow } from './schedule';
-import { anyStyle, decimalText, discardEntry, expectSameCents, firstBrokenYearRow, sum } from './scheduleTestKit';
 import {
   calculateSIPOrLumpsum,
   validateAmount,

@@ -1,7 +1,6 @@
-import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
-import { leadingNumber } from './reading';
+import type { NumberFormatStyle } from '../format/numberFormat';
 import { accumulationRows, MONTHS_PER_YEAR, stepEnds, type Accumulation, type YearRow } from './schedule';
-import { growth, type SIPFormValues } from './sip';
+import { growth, readSIP, type SIPFormValues } from './sip';
 
 /**
  * The SIP or lumpsum year by year, each year-end being the future value of the time so far, so the last row
@@ -10,17 +9,15 @@ import { growth, type SIPFormValues } from './sip';
  * the rules refuse).
  */
 export function sipSchedule(values: SIPFormValues, numberFormat: NumberFormatStyle): YearRow[] | null {
-  const amount = parseFormattedNumber(values.monthlyInvestment, numberFormat);
-  const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
-  const duration = leadingNumber(values.timePeriod, numberFormat);
+  const inputs = readSIP(values, numberFormat);
+  if (inputs === null) return null;
+  const { amount, yearlyRate, duration } = inputs;
+  // A lumpsum at a negative rate has results even for a period without end, which has no rows to give.
+  if (!Number.isFinite(duration)) return null;
   const at = (elapsed: number): Accumulation => {
     const { futureValue, invested } = growth(values, amount, yearlyRate, elapsed);
     return { value: futureValue, invested };
   };
-  const { value, invested } = at(duration);
-  if (![value, invested, value - invested].every(Number.isFinite)) return null;
-  // A lumpsum at a negative rate has results even for a period without end, which has no rows to give.
-  if (!Number.isFinite(duration)) return null;
   const unitsPerYear = values.timePeriodUnit === 'years' ? 1 : MONTHS_PER_YEAR;
   return accumulationRows(stepEnds(duration, unitsPerYear), at);
 }

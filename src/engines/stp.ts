@@ -1,7 +1,7 @@
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { AddToHistory } from '../stores/historyEntry';
 import { leadingNumber } from './reading';
-import { above, atMost, fractional, notANumber, numberRule, type Check, type TextRule, type Verdict } from './rules';
+import { above, amountRule, atMost, fractional, notANumber, numberRule, type Check, type TextRule } from './rules';
 import { calculatorPalettes } from '../widgets/tokens';
 
 export type STPFormValues = {
@@ -37,9 +37,7 @@ const RESULT_LABELS: readonly (readonly [string, keyof STPResults])[] = [
 ];
 
 /** The amount rule's message (total or target) for the text read in the given style, or null when it passes. */
-export function validateAmount(text: string, numberFormat: NumberFormatStyle): Verdict {
-  return numberRule((typed) => parseFormattedNumber(typed, numberFormat), AMOUNT_CHECKS, 'Amount is required')(text);
-}
+export const validateAmount = amountRule(AMOUNT_CHECKS, 'Amount is required');
 
 /** The installment-count rule's message for the text, or null when it passes. */
 export const validateInstallments: TextRule = numberRule(
@@ -47,6 +45,26 @@ export const validateInstallments: TextRule = numberRule(
   INSTALLMENT_CHECKS,
   'Number of installments is required',
 );
+
+/** What a transfer plan's texts read as once its figures are finite. */
+interface STPInputs {
+  totalInvestment: number;
+  installments: number;
+  /** The target shared equally over the installments. */
+  monthlyTransfer: number;
+}
+
+/** The total, installments and monthly transfer the texts stand for; null when a figure would not be finite. */
+export function readSTP(values: STPFormValues, numberFormat: NumberFormatStyle): STPInputs | null {
+  const totalInvestment = parseFormattedNumber(values.totalInvestment, numberFormat);
+  const target = parseFormattedNumber(values.targetAmount, numberFormat);
+  const installments = leadingNumber(values.numberOfInstallments, numberFormat);
+  const monthlyTransfer = target / installments;
+  // Unreadable numbers leave NaN behind and no installments an infinite transfer; the total investment takes part
+  // in no transfer, but an unreadable one still stops the calculator.
+  if (![monthlyTransfer, totalInvestment, monthlyTransfer * installments].every(Number.isFinite)) return null;
+  return { totalInvestment, installments, monthlyTransfer };
+}
 
 /**
  * The equal monthly transfer and its total, recorded once in the history with rupee texts in `numberFormat`;
@@ -58,17 +76,14 @@ export function calculateSTP(
   addToHistory: AddToHistory,
   now: number = Date.now(),
 ): STPResults | null {
-  const totalInvestment = parseFormattedNumber(values.totalInvestment, numberFormat);
-  const target = parseFormattedNumber(values.targetAmount, numberFormat);
-  const installments = leadingNumber(values.numberOfInstallments, numberFormat);
-  const monthlyTransferAmount = target / installments;
+  const inputs = readSTP(values, numberFormat);
+  if (inputs === null) return null;
+  const { totalInvestment, installments, monthlyTransfer } = inputs;
   const results: STPResults = {
-    monthlyTransferAmount,
+    monthlyTransferAmount: monthlyTransfer,
     totalInvestment,
-    totalTransferred: monthlyTransferAmount * installments,
+    totalTransferred: monthlyTransfer * installments,
   };
-  // Unreadable numbers leave NaN behind and no installments an infinite transfer: keep what is shown.
-  if (!Object.values(results).every(Number.isFinite)) return null;
   addToHistory({
     id: String(now),
     screen: '/STPCalculatorScreen',

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
-import { addsUp, anyStyle, discardEntry, sum } from './scheduleTestKit';
+import { addsUp, anyStyle, discardEntry, sum } from '../testing/scheduleTestKit';
 import { calculateSTP, validateAmount, validateInstallments, type STPFormValues } from './stp';
 import { stpSchedule, type TransferRow } from './stpSchedule';
 

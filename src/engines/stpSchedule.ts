@@ -1,7 +1,6 @@
-import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
-import { leadingNumber } from './reading';
+import type { NumberFormatStyle } from '../format/numberFormat';
 import { stepEnds } from './schedule';
-import type { STPFormValues } from './stp';
+import { readSTP, type STPFormValues } from './stp';
 
 /** One monthly transfer and what is left of the target after it. */
 export interface TransferRow {
@@ -16,12 +15,9 @@ export interface TransferRow {
  * (0 after the last); null exactly when `calculateSTP` gives no results.
  */
 export function stpSchedule(values: STPFormValues, numberFormat: NumberFormatStyle): TransferRow[] | null {
-  const totalInvestment = parseFormattedNumber(values.totalInvestment, numberFormat);
-  const target = parseFormattedNumber(values.targetAmount, numberFormat);
-  const installments = leadingNumber(values.numberOfInstallments, numberFormat);
-  const monthlyTransfer = target / installments;
-  // The total investment takes part in no transfer; an unreadable one still stops the calculator.
-  if (![monthlyTransfer, totalInvestment, monthlyTransfer * installments].every(Number.isFinite)) return null;
+  const inputs = readSTP(values, numberFormat);
+  if (inputs === null) return null;
+  const { installments, monthlyTransfer } = inputs;
   let monthsBefore = 0;
   return stepEnds(installments, 1).map((monthsAfter, index) => {
     const row = {

@@ -1,7 +1,8 @@
 import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { AddToHistory } from '../stores/historyEntry';
 import { leadingNumber } from './reading';
-import { above, atMost, below, notANumber, numberRule, type Check, type TextRule, type Verdict } from './rules';
+import { above, amountRule, atMost, below, notANumber, numberRule, type Check, type TextRule } from './rules';
+import { MONTHS_PER_YEAR } from './schedule';
 
 export type SWPFormValues = {
   totalInvestment: string;
@@ -31,12 +32,9 @@ const TIME_PERIOD_CHECKS: readonly Check[] = [
 ];
 
 const INVALID_INPUT_MESSAGE = 'Invalid input values for SWP calculation.';
-const MONTHS_PER_YEAR = 12;
 
 /** The amount rule's message (corpus or withdrawal) for the text read in the given style, or null when it passes. */
-export function validateAmount(text: string, numberFormat: NumberFormatStyle): Verdict {
-  return numberRule((typed) => parseFormattedNumber(typed, numberFormat), AMOUNT_CHECKS, 'Amount is required')(text);
-}
+export const validateAmount = amountRule(AMOUNT_CHECKS, 'Amount is required');
 
 /** The rate rule's message for the text, or null when it passes. */
 export const validateRate: TextRule = numberRule(
@@ -55,10 +53,10 @@ export const validateTimePeriod: TextRule = numberRule(
 // Math.round sends a tie toward +∞ and works on the product x × 100 as stored, which is how this
 // calculator has always rounded its cents (roundTo rounds the exact value, ties away from zero).
 /** The value rounded to the paisa as this calculator rounds: the product by 100 to the nearest whole, a tie upward. */
-export const roundCents = (value: number): number => Math.round(value * 100) / 100;
+const roundCents = (value: number): number => Math.round(value * 100) / 100;
 
 /** Whether the read numbers cannot run a withdrawal plan (unreadable, no corpus or withdrawal, negative rate, no time). */
-export function isUnusable(corpus: number, withdrawal: number, yearlyRate: number, years: number): boolean {
+function isUnusable(corpus: number, withdrawal: number, yearlyRate: number, years: number): boolean {
   return (
     [corpus, withdrawal, yearlyRate, years].some(Number.isNaN) ||
     corpus <= 0 ||
@@ -81,6 +79,40 @@ export function simulateWithdrawals(corpus: number, withdrawal: number, monthlyF
   return { balance, withdrawn };
 }
 
+/** What a withdrawal plan's texts read as once they can run it. */
+interface SWPInputs {
+  corpus: number;
+  withdrawal: number;
+  /** What a month's growth multiplies the balance by. */
+  monthlyFactor: number;
+  months: number;
+}
+
+/** The corpus, withdrawal, monthly growth and months the texts stand for; null when they cannot run a plan. */
+export function readSWP(values: SWPFormValues, numberFormat: NumberFormatStyle): SWPInputs | null {
+  const corpus = parseFormattedNumber(values.totalInvestment, numberFormat);
+  const withdrawal = parseFormattedNumber(values.withdrawalAmount, numberFormat);
+  const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
+  const years = leadingNumber(values.timePeriod, numberFormat);
+  if (isUnusable(corpus, withdrawal, yearlyRate, years)) return null;
+  return {
+    corpus,
+    withdrawal,
+    monthlyFactor: 1 + yearlyRate / MONTHS_PER_YEAR,
+    months: Math.round(years * MONTHS_PER_YEAR),
+  };
+}
+
+/** The figures of a plan that withdrew `withdrawn` in all and left `balance` of its corpus. */
+export function swpResults(corpus: number, balance: number, withdrawn: number): SWPResults {
+  const finalAmount = roundCents(balance);
+  return {
+    finalAmount: Math.max(0, finalAmount),
+    totalWithdrawal: withdrawn,
+    growth: Math.max(0, roundCents(finalAmount + withdrawn - corpus)),
+  };
+}
+
 /**
  * The corpus left, total withdrawn and growth of a withdrawal plan, recorded once in the history;
  * null (logged, nothing recorded) when the numbers are unusable or a result would not be finite.
@@ -91,22 +123,14 @@ export function calculateSWP(
   addToHistory: AddToHistory,
   now: number = Date.now(),
 ): SWPResults | null {
-  const corpus = parseFormattedNumber(values.totalInvestment, numberFormat);
-  const withdrawal = parseFormattedNumber(values.withdrawalAmount, numberFormat);
-  const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
-  const years = leadingNumber(values.timePeriod, numberFormat);
-  if (isUnusable(corpus, withdrawal, yearlyRate, years)) {
+  const inputs = readSWP(values, numberFormat);
+  if (inputs === null) {
     console.error(INVALID_INPUT_MESSAGE);
     return null;
   }
-  const months = Math.round(years * MONTHS_PER_YEAR);
-  const { balance, withdrawn } = simulateWithdrawals(corpus, withdrawal, 1 + yearlyRate / MONTHS_PER_YEAR, months);
-  const finalAmount = roundCents(balance);
-  const results: SWPResults = {
-    finalAmount: Math.max(0, finalAmount),
-    totalWithdrawal: withdrawn,
-    growth: Math.max(0, roundCents(finalAmount + withdrawn - corpus)),
-  };
+  const { corpus, withdrawal, monthlyFactor, months } = inputs;
+  const { balance, withdrawn } = simulateWithdrawals(corpus, withdrawal, monthlyFactor, months);
+  const results = swpResults(corpus, balance, withdrawn);
   // Only a corpus too large to hold (e.g. hundreds of digits) gets here; it cannot be shown or kept.
   if (!Object.values(results).every(Number.isFinite)) {
     console.error(INVALID_INPUT_MESSAGE);

@@ -1,11 +1,10 @@
 import * as fc from 'fast-check';
 
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
+import { anyStyle, addsUp, decimalText, discardEntry, sum } from '../testing/scheduleTestKit';
 import { leadingNumber } from './reading';
-import { anyStyle, addsUp, decimalText, discardEntry, sum } from './scheduleTestKit';
 import {
   calculateSWP,
-  roundCents,
   validateAmount,
   validateRate,
   validateTimePeriod,
@@ -48,7 +47,8 @@ function expectScheduleOf(values: SWPFormValues, style: NumberFormatStyle = 'ind
   const corpus = parseFormattedNumber(values.totalInvestment, style);
   expect(firstBrokenRow(rows, corpus)).toBeUndefined();
   const closing = rows.length === 0 ? corpus : rows[rows.length - 1].closing;
-  expect(roundCents(closing)).toBe(results.finalAmount);
+  // Rounded to the paisa as the calculator rounds: the product by 100 to the nearest whole.
+  expect(Math.round(closing * 100) / 100).toBe(results.finalAmount);
   expect(sum(rows.map((row) => row.withdrawn))).toBeCloseTo(results.totalWithdrawal, 2);
   return rows;
 }

@@ -1,7 +1,6 @@
-import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
-import { leadingNumber } from './reading';
+import type { NumberFormatStyle } from '../format/numberFormat';
 import { MONTHS_PER_YEAR } from './schedule';
-import { isUnusable, roundCents, simulateWithdrawals, type SWPFormValues } from './swp';
+import { readSWP, simulateWithdrawals, swpResults, type SWPFormValues } from './swp';
 
 /** One year of a withdrawal plan: opening − withdrawn + growth = closing. */
 export interface WithdrawalYearRow {
@@ -30,10 +29,9 @@ function withdrawalRows(corpus: number, withdrawal: number, monthlyFactor: numbe
 
 // The calculator shows nothing when one of its figures would not be finite (corpora of hundreds of digits).
 function hasFiniteResults(corpus: number, rows: readonly WithdrawalYearRow[]): boolean {
-  const finalAmount = roundCents(rows.length === 0 ? corpus : rows[rows.length - 1].closing);
-  const totalWithdrawal = rows.reduce((sum, row) => sum + row.withdrawn, 0);
-  const growth = Math.max(0, roundCents(finalAmount + totalWithdrawal - corpus));
-  return [finalAmount, totalWithdrawal, growth].every(Number.isFinite);
+  const balance = rows.length === 0 ? corpus : rows[rows.length - 1].closing;
+  const withdrawn = rows.reduce((sum, row) => sum + row.withdrawn, 0);
+  return Object.values(swpResults(corpus, balance, withdrawn)).every(Number.isFinite);
 }
 
 /**
@@ -42,12 +40,9 @@ function hasFiniteResults(corpus: number, rows: readonly WithdrawalYearRow[]): b
  * Null exactly when `calculateSWP` gives no results.
  */
 export function swpSchedule(values: SWPFormValues, numberFormat: NumberFormatStyle): WithdrawalYearRow[] | null {
-  const corpus = parseFormattedNumber(values.totalInvestment, numberFormat);
-  const withdrawal = parseFormattedNumber(values.withdrawalAmount, numberFormat);
-  const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
-  const years = leadingNumber(values.timePeriod, numberFormat);
-  if (isUnusable(corpus, withdrawal, yearlyRate, years)) return null;
-  const months = Math.round(years * MONTHS_PER_YEAR);
-  const rows = withdrawalRows(corpus, withdrawal, 1 + yearlyRate / MONTHS_PER_YEAR, months);
+  const inputs = readSWP(values, numberFormat);
+  if (inputs === null) return null;
+  const { corpus, withdrawal, monthlyFactor, months } = inputs;
+  const rows = withdrawalRows(corpus, withdrawal, monthlyFactor, months);
   return hasFiniteResults(corpus, rows) ? rows : null;
 }

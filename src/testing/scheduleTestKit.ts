@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 
 import type { NumberFormatStyle } from '../format/numberFormat';
 import type { HistoryEntry } from '../stores/historyEntry';
-import { roundTo } from './reading';
-import type { LoanRow, YearRow } from './schedule';
+import { roundTo } from '../engines/reading';
+import type { LoanRow, YearRow } from '../engines/schedule';
 
 export const anyStyle = fc.constantFrom<NumberFormatStyle>('indian', 'international', 'european', 'chinese');
 
