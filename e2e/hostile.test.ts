@@ -45,11 +45,13 @@ describe('hostile data', () => {
     await open(page, '/SIPCalculatorScreen');
     await page.getByRole('button', { name: 'History', exact: true }).click();
     await page.getByRole('button', { name: /^SIP Calculator/ }).first().click();
-    await shows(page.getByText('Investment amount is required', { exact: true }));
+    // More than any field takes: the entry cannot be reopened, and nothing is recorded.
+    await eventually(() => expect(trouble.consoleErrors.filter((text) => text.startsWith('Failed to parse history item:'))).toHaveLength(1));
+    expect(await page.getByRole('textbox', { name: 'Monthly Investment', exact: true }).inputValue()).toBe('');
     expect(await storedHistory(page)).toEqual([HUGE_ENTRY]);
 
     await open(page, `/SIPCalculatorScreen?historyItem=${encodeURIComponent('{"values":{"monthlyInvestment":"\\u12"}}')}`);
-    await eventually(() => expect(trouble.consoleErrors.some((text) => text.startsWith('Failed to parse history item:'))).toBe(true));
+    await eventually(() => expect(trouble.consoleErrors.filter((text) => text.startsWith('Failed to parse history item:'))).toHaveLength(2));
     await calculateSip(page);
     await shows(page.getByText('23,23,390.76'));
     expect(trouble.errors).toEqual([]);

@@ -204,6 +204,8 @@ describe('the year-by-year section', () => {
     await rate.fill('');
     await shows(page.getByText('Inflation rate is required', { exact: true }));
     await rate.pressSequentially('4');
+    // The rate is saved once the field is left.
+    await page.keyboard.press('Tab');
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('settings') ?? '{}').inflationRate === 4);
 
     await calculate(page, CALCULATORS[0]);

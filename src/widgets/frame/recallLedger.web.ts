@@ -1,5 +1,3 @@
-export { recallKey } from './recallLedger';
-
 // Per tab, and kept across reloads and Back/Forward: exactly what a reopening must not be recorded again over.
 const LEDGER_KEY = 'recalledLinks';
 const KEPT = 100;

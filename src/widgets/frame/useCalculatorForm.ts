@@ -7,7 +7,7 @@ import type { HistoryEntry } from '../../stores/historyEntry';
 import { useHistory } from '../../stores/HistoryProvider';
 import { useSettings } from '../../stores/SettingsProvider';
 import { defaultValues, fieldVerdict, MAX_FIELD_LENGTH, resetValues, type FormSpec, type FormValues } from './formModel';
-import { markRecalled, recallKey } from './recallLedger';
+import { markRecalled } from './recallLedger';
 import { recalledValues, restyledValues } from './recall';
 
 export type Messages = Partial<Record<string, string>>;
@@ -225,6 +225,10 @@ export function useCalculatorForm<V extends FormValues, R>(
     reset,
   };
 }
+
+/** What tells one reopening of an entry from another: the drawer's id for the tap, else the link's entry text. */
+const recallKey = (historyItem: string | string[], recallId: string | string[] | undefined): string =>
+  typeof recallId === 'string' ? recallId : JSON.stringify(historyItem);
 
 /**
  * Refills the form once per new `historyItem` value, once the stored setting is known, then calculates as the
