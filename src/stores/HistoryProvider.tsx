@@ -6,8 +6,8 @@ import type { RecordKind } from './persistedRecord';
 import { HISTORY_KEY } from './storage';
 import { usePersistedRecord } from './usePersistedRecord';
 
-export interface HistoryStore {
-  history: HistoryEntry[];
+/** What changes the history: stable for the life of the store, so a component that only records never redraws. */
+export interface HistoryActions {
   addToHistory: (entry: HistoryEntry) => void;
   clearHistory: () => void;
   clearScreenHistory: (screen: string) => void;
@@ -15,6 +15,10 @@ export interface HistoryStore {
   removeEntry: (entry: HistoryEntry) => Removal | null;
   /** Puts a removed entry back where it stood, unless it is listed again already. */
   restoreEntry: (removal: Removal) => void;
+}
+
+export interface HistoryStore extends HistoryActions {
+  history: HistoryEntry[];
   getScreenHistory: (screen: string) => HistoryEntry[];
 }
 
@@ -28,7 +32,10 @@ const HISTORY_RECORD: RecordKind<HistoryEntry[]> = {
   saveMessage: 'Failed to save history:',
 };
 
-const HistoryContext = createContext<HistoryStore | null>(null);
+const HistoryListContext = createContext<Pick<HistoryStore, 'history' | 'getScreenHistory'> | null>(null);
+const HistoryActionsContext = createContext<HistoryActions | null>(null);
+
+const OUTSIDE_MESSAGE = 'useHistory must be used within a HistoryProvider';
 
 /** Owns the history list: loads it, records, clears, and writes every change after the load. */
 export function HistoryProvider({ children }: { children: ReactNode }) {
@@ -53,16 +60,29 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
   );
   const getScreenHistory = useCallback((screen: string) => entriesOfScreen(history, screen), [history]);
 
-  const store = useMemo(
-    () => ({ history, addToHistory, clearHistory, clearScreenHistory, removeEntry, restoreEntry, getScreenHistory }),
-    [history, addToHistory, clearHistory, clearScreenHistory, removeEntry, restoreEntry, getScreenHistory],
+  const list = useMemo(() => ({ history, getScreenHistory }), [history, getScreenHistory]);
+  const actions = useMemo(
+    () => ({ addToHistory, clearHistory, clearScreenHistory, removeEntry, restoreEntry }),
+    [addToHistory, clearHistory, clearScreenHistory, removeEntry, restoreEntry],
   );
-  return <HistoryContext.Provider value={store}>{children}</HistoryContext.Provider>;
+  return (
+    <HistoryActionsContext.Provider value={actions}>
+      <HistoryListContext.Provider value={list}>{children}</HistoryListContext.Provider>
+    </HistoryActionsContext.Provider>
+  );
 }
 
-/** The enclosing history store; throws outside a HistoryProvider. */
+/** The enclosing history store's actions alone; throws outside a HistoryProvider. */
+export function useHistoryActions(): HistoryActions {
+  const actions = useContext(HistoryActionsContext);
+  if (!actions) throw new Error(OUTSIDE_MESSAGE);
+  return actions;
+}
+
+/** The enclosing history store, list and actions; throws outside a HistoryProvider. */
 export function useHistory(): HistoryStore {
-  const store = useContext(HistoryContext);
-  if (!store) throw new Error('useHistory must be used within a HistoryProvider');
-  return store;
+  const list = useContext(HistoryListContext);
+  const actions = useHistoryActions();
+  if (!list) throw new Error(OUTSIDE_MESSAGE);
+  return { ...list, ...actions };
 }

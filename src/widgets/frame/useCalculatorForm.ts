@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 
 import type { NumberFormatStyle } from '../../format/numberFormat';
 import type { HistoryEntry } from '../../stores/historyEntry';
-import { useHistory } from '../../stores/HistoryProvider';
+import { useHistoryActions } from '../../stores/HistoryProvider';
 import { useSettings } from '../../stores/SettingsProvider';
 import { defaultValues, fieldVerdict, MAX_FIELD_LENGTH, resetValues, type FormSpec, type FormValues } from './formModel';
 import { markRecalled } from './recallLedger';
@@ -61,7 +61,7 @@ export function useCalculatorForm<V extends FormValues, R>(
   onResults?: () => void,
 ): CalculatorForm<V, R> {
   const { settings, loaded } = useSettings();
-  const { addToHistory } = useHistory();
+  const { addToHistory } = useHistoryActions();
   const numberFormat = settings.numberFormat;
   const initial = useMemo(() => defaultValues(spec), [spec]);
 

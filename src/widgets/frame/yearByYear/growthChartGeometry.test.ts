@@ -24,6 +24,12 @@ describe('niceStep', () => {
   ] satisfies [number, number][])('steps at least %d by %d', (atLeast, step) => {
     expect(niceStep(atLeast)).toBe(step);
   });
+
+  it('gives a step above 0 for a subnormal value', () => {
+    const step = niceStep(1.5e-323);
+    expect(step).toBeGreaterThanOrEqual(1.5e-323);
+    expect(Number.isFinite(1 / step)).toBe(true);
+  });
 });
 
 describe('sampledBars', () => {

@@ -66,11 +66,15 @@ const coordinate = (value: number) => Math.round(value * PRECISION) / PRECISION;
 /** The part as it counts: its value, or 0 when it is negative or not a finite number. */
 const counted = (part: number) => (Number.isFinite(part) && part > 0 ? part : 0);
 
+// Below this, powers of ten lose their precision (subnormal doubles) and a step could come out as 0.
+const SMALLEST_NORMAL = 2 ** -1022;
+
 /** The smallest step of the 1, 2, 5, 10, 20, … series at least `atLeast`; 1 for anything not above 0. */
 export function niceStep(atLeast: number): number {
   if (!(atLeast > 0) || !Number.isFinite(atLeast)) return 1;
-  const magnitude = Math.pow(10, Math.floor(Math.log10(atLeast)));
-  const multiple = NICE_MULTIPLES.find((candidate) => candidate * magnitude >= atLeast * (1 - STEP_TOLERANCE)) ?? 10;
+  const target = Math.max(atLeast, SMALLEST_NORMAL);
+  const magnitude = Math.pow(10, Math.floor(Math.log10(target)));
+  const multiple = NICE_MULTIPLES.find((candidate) => candidate * magnitude >= target * (1 - STEP_TOLERANCE)) ?? 10;
   return multiple * magnitude;
 }
 
