@@ -1,6 +1,7 @@
 import fs from 'fs';
 import type { Page } from 'playwright-core';
 
+import { CALCULATOR_LIST, screenTitleOf } from '../src/engines/calculators';
 import { journey, open } from './harness';
 import { shows } from './waits';
 
@@ -23,20 +24,15 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
 }
 
-const SCREENS = [
+// Each screen with a text that shows once it has drawn; a calculator's is its header.
+const SCREENS: readonly (readonly [name: string, route: string, landmark: string])[] = [
   ['the catalogue', '/', 'SIP Calculator'],
-  ['the SIP screen', '/SIPCalculatorScreen', 'Calculate SIP Returns'],
-  ['the SWP screen', '/SWPCalculatorScreen', 'Calculate SWP Returns'],
-  ['the STP screen', '/STPCalculatorScreen', 'Calculate STP Transfers'],
-  ['the home loan screen', '/HomeLoanCalculatorScreen', 'Calculate EMI'],
-  ['the FD screen', '/FDCalculatorScreen', 'Fixed Deposit Calculator'],
-  ['the RD screen', '/RDCalculatorScreen', 'Monthly Investment Amount'],
-  ['the PPF screen', '/PPFCalculatorScreen', 'PPF Investment Details'],
+  ...CALCULATOR_LIST.map((calculator) => [`the ${calculator.title} screen`, calculator.route, screenTitleOf(calculator)] as const),
   ['the settings screen', '/SettingsScreen', 'Display Settings'],
   ['the not-found screen', '/nowhere', "This screen doesn't exist."],
   ['the basic SIP card', '/SIPCalculator', 'Time Period (Years)'],
   ['the "Calculator App" screen', '/HomeScreen', 'Calculator App'],
-] as const;
+];
 
 describe('accessibility', () => {
   for (const [name, route, landmark] of SCREENS) {

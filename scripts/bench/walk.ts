@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { CALCULATOR_LIST, type CalculatorKey } from '../../src/engines/calculators';
 import type { HistoryEntry } from '../../src/stores/historyEntry';
 import { HISTORY_KEY } from '../../src/stores/storage';
 import { formatLabel } from '../../src/widgets/history/formatLabel';
@@ -16,74 +17,53 @@ export interface WalkCalculator {
   fields: readonly (readonly [string, string])[];
 }
 
-/** Every calculator with a calculation that passes its rules. */
-const CALCULATORS: readonly WalkCalculator[] = [
-  {
-    route: '/SIPCalculatorScreen',
-    card: 'SIP Calculator',
-    fields: [
-      ['Monthly Investment', '10000'],
-      ['Rate of Interest (% p.a.)', '12'],
-      ['Time Period', '10'],
-    ],
-  },
-  {
-    route: '/SWPCalculatorScreen',
-    card: 'SWP Calculator',
-    fields: [
-      ['Total Investment', '5000000'],
-      ['Monthly Withdrawal', '20000'],
-      ['Expected Return Rate (% per annum)', '8'],
-      ['Time Period (years)', '10'],
-    ],
-  },
-  {
-    route: '/STPCalculatorScreen',
-    card: 'STP Calculator',
-    fields: [
-      ['Total Investment (₹)', '1000000'],
-      ['Target Amount (₹)', '600000'],
-      ['Number of Installments', '12'],
-    ],
-  },
-  {
-    route: '/HomeLoanCalculatorScreen',
-    card: 'Home Loan Calculator',
-    fields: [
-      ['Loan Amount', '5000000'],
-      ['Interest Rate (% per annum)', '8.5'],
-      ['Loan Term (years)', '20'],
-    ],
-  },
-  {
-    route: '/FDCalculatorScreen',
-    card: 'FD Calculator',
-    fields: [
-      ['Principal Amount', '100000'],
-      ['Interest Rate (% p.a.)', '7'],
-      ['Years', '5'],
-    ],
-  },
-  {
-    route: '/RDCalculatorScreen',
-    card: 'RD Calculator',
-    fields: [
-      ['Monthly Investment Amount', '5000'],
-      ['Rate of Interest (% per annum)', '6.5'],
-      ['Years', '3'],
-      ['Months', '6'],
-    ],
-  },
-  {
-    route: '/PPFCalculatorScreen',
-    card: 'PPF Calculator',
-    fields: [
-      ['Yearly Investment', '150000'],
-      ['Rate of Interest (% p.a.)', '7.1'],
-      ['Time Period (Years)', '15'],
-    ],
-  },
-];
+/** For every calculator, field labels and what to type into them (in screen order) for a calculation that passes. */
+const CALCULATIONS: Record<CalculatorKey, WalkCalculator['fields']> = {
+  SIP: [
+    ['Monthly Investment', '10000'],
+    ['Rate of Interest (% p.a.)', '12'],
+    ['Time Period', '10'],
+  ],
+  SWP: [
+    ['Total Investment', '5000000'],
+    ['Monthly Withdrawal', '20000'],
+    ['Expected Return Rate (% per annum)', '8'],
+    ['Time Period (years)', '10'],
+  ],
+  STP: [
+    ['Total Investment (₹)', '1000000'],
+    ['Target Amount (₹)', '600000'],
+    ['Number of Installments', '12'],
+  ],
+  HomeLoan: [
+    ['Loan Amount', '5000000'],
+    ['Interest Rate (% per annum)', '8.5'],
+    ['Loan Term (years)', '20'],
+  ],
+  FD: [
+    ['Principal Amount', '100000'],
+    ['Interest Rate (% p.a.)', '7'],
+    ['Years', '5'],
+  ],
+  RD: [
+    ['Monthly Investment Amount', '5000'],
+    ['Rate of Interest (% per annum)', '6.5'],
+    ['Years', '3'],
+    ['Months', '6'],
+  ],
+  PPF: [
+    ['Yearly Investment', '150000'],
+    ['Rate of Interest (% p.a.)', '7.1'],
+    ['Time Period (Years)', '15'],
+  ],
+};
+
+/** Every calculator in catalogue order, with its calculation. */
+const CALCULATORS: readonly WalkCalculator[] = CALCULATOR_LIST.map((calculator) => ({
+  route: calculator.route,
+  card: calculator.title,
+  fields: CALCULATIONS[calculator.key],
+}));
 
 const NOT_FOUND_TEXT = "This screen doesn't exist.";
 const STEP_TIMEOUT_MS = 5000;

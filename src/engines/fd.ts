@@ -13,7 +13,7 @@ import {
   type Verdict,
 } from './rules';
 import { MONTHS_PER_YEAR } from './schedule';
-import { calculatorPalettes } from '../widgets/tokens';
+import { CALCULATORS } from './calculators';
 
 export const FD_DEPOSIT_TYPES = ['reinvestment', 'quarterly', 'monthly'] as const;
 
@@ -115,10 +115,10 @@ function fdEntry(
 ): HistoryEntry {
   return {
     id: String(now),
-    screen: 'FDCalculatorScreen',
-    screenTitle: 'FD Calculator',
+    screen: CALCULATORS.FD.screenKey,
+    screenTitle: CALCULATORS.FD.title,
     timestamp: now,
-    color: calculatorPalettes.FD.entry,
+    color: CALCULATORS.FD.colours.entry,
     values: {
       principalAmount: formatNumber(results.totalInvestment, numberFormat),
       interestRate: `${shortestDecimal(results.effectiveRate)}%`,

@@ -3,7 +3,7 @@ import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
 import { leadingNumber, roundTo } from './reading';
 import { above, amountRule, atMost, notANumber, numberRule } from './rules';
 import { MONTHS_PER_YEAR } from './schedule';
-import { calculatorPalettes } from '../widgets/tokens';
+import { CALCULATORS } from './calculators';
 
 export const LOAN_TYPES = ['fixed', 'floating', 'floating-od'] as const;
 
@@ -226,12 +226,12 @@ function homeLoanEntry(
 ): HistoryEntry {
   return {
     id: String(now),
-    screen: '/HomeLoanCalculatorScreen',
-    screenTitle: 'Home Loan Calculator',
+    screen: CALCULATORS.HomeLoan.screenKey,
+    screenTitle: CALCULATORS.HomeLoan.title,
     timestamp: now,
     values: recordedValues(values, loanType),
     results: { 'Monthly EMI': results.monthlyPayment, 'Total Interest': results.totalInterest },
-    color: calculatorPalettes.HomeLoan.entry,
+    color: CALCULATORS.HomeLoan.colours.entry,
   };
 }
 

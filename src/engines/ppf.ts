@@ -2,6 +2,7 @@ import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFo
 import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
 import { leadingNumber, roundTo } from './reading';
 import { above, amountRule, below, fractional, notANumber, numberRule } from './rules';
+import { CALCULATORS } from './calculators';
 
 export interface PPFFormValues {
   yearlyInvestment: string;
@@ -52,8 +53,8 @@ function ppfEntry(values: PPFFormValues, results: PPFResults, now: number): Hist
   return {
     id: String(now),
     type: 'PPF',
-    screen: '/PPFCalculatorScreen',
-    screenTitle: 'PPF Calculator',
+    screen: CALCULATORS.PPF.screenKey,
+    screenTitle: CALCULATORS.PPF.title,
     timestamp: now,
     values: {
       yearlyInvestment: values.yearlyInvestment,

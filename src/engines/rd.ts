@@ -3,7 +3,7 @@ import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
 import { leadingNumber, shortestDecimal, wholeNumberPrefix } from './reading';
 import { above, amountRule, atMost, below, notANumber, numberRule, type Verdict } from './rules';
 import { MONTHS_PER_YEAR } from './schedule';
-import { calculatorPalettes } from '../widgets/tokens';
+import { CALCULATORS } from './calculators';
 
 export interface RDFormValues {
   monthlyAmount: string;
@@ -93,10 +93,10 @@ function rdEntry(
 ): HistoryEntry {
   return {
     id: String(now),
-    screen: '/RDCalculatorScreen',
-    screenTitle: 'RD Calculator',
+    screen: CALCULATORS.RD.screenKey,
+    screenTitle: CALCULATORS.RD.title,
     timestamp: now,
-    color: calculatorPalettes.RD.entry,
+    color: CALCULATORS.RD.colours.entry,
     values: {
       monthlyAmount: formatNumber(amount, numberFormat),
       interestRate: `${values.interestRate}%`,

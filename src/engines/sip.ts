@@ -13,6 +13,7 @@ import {
   type Verdict,
 } from './rules';
 import { MONTHS_PER_YEAR } from './schedule';
+import { CALCULATORS } from './calculators';
 
 export type InvestmentType = 'sip' | 'lumpsum';
 export type TimePeriodUnit = 'years' | 'months';
@@ -143,8 +144,8 @@ export function calculateSIPOrLumpsum(
   addToHistory({
     id: String(now),
     type: 'SIP',
-    screen: '/SIPCalculatorScreen',
-    screenTitle: values.investmentType === 'sip' ? 'SIP Calculator' : 'Lumpsum Calculator',
+    screen: CALCULATORS.SIP.screenKey,
+    screenTitle: values.investmentType === 'sip' ? CALCULATORS.SIP.title : 'Lumpsum Calculator',
     timestamp: now,
     values: {
       monthlyInvestment: values.monthlyInvestment,

@@ -2,7 +2,7 @@ import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../f
 import type { AddToHistory } from '../stores/historyEntry';
 import { leadingNumber } from './reading';
 import { above, amountRule, atMost, fractional, notANumber, numberRule, type Check, type TextRule } from './rules';
-import { calculatorPalettes } from '../widgets/tokens';
+import { CALCULATORS } from './calculators';
 
 export type STPFormValues = {
   totalInvestment: string;
@@ -86,10 +86,10 @@ export function calculateSTP(
   };
   addToHistory({
     id: String(now),
-    screen: '/STPCalculatorScreen',
-    screenTitle: 'STP Calculator',
+    screen: CALCULATORS.STP.screenKey,
+    screenTitle: CALCULATORS.STP.title,
     timestamp: now,
-    color: calculatorPalettes.STP.entry,
+    color: CALCULATORS.STP.colours.entry,
     values: {
       totalInvestment: values.totalInvestment,
       targetAmount: values.targetAmount,

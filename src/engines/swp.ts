@@ -3,6 +3,7 @@ import type { AddToHistory } from '../stores/historyEntry';
 import { leadingNumber } from './reading';
 import { above, amountRule, atMost, below, notANumber, numberRule, type Check, type TextRule } from './rules';
 import { MONTHS_PER_YEAR } from './schedule';
+import { CALCULATORS } from './calculators';
 
 export type SWPFormValues = {
   totalInvestment: string;
@@ -139,8 +140,8 @@ export function calculateSWP(
   addToHistory({
     id: String(now),
     type: 'SWP',
-    screen: '/SWPCalculatorScreen',
-    screenTitle: 'SWP Calculator',
+    screen: CALCULATORS.SWP.screenKey,
+    screenTitle: CALCULATORS.SWP.title,
     timestamp: now,
     values: {
       totalInvestment: values.totalInvestment,

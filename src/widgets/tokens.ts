@@ -55,6 +55,19 @@ export type ColourName = keyof typeof colours;
 /** Two colours that run into each other: a card's or a badge's fill. */
 export type GradientPair = readonly [string, string];
 
+/** A calculator's colours (see `calculatorPalettes`). */
+export interface Palette {
+  primary: string;
+  secondary: string;
+  chart: GradientPair;
+  card: { gradient: GradientPair; secondary: string };
+  entry?: string;
+  /** A faint vertical tint over the dark background, top colour to bottom colour. */
+  wash?: GradientPair;
+  /** The background circles' colours, where they are not the accents. */
+  pattern?: { primary: string; secondary: string };
+}
+
 /**
  * Each calculator's colours: the accents of its screen (badges, buttons, totals, focused fields), the two slices of
  * its donut and bars, its catalogue card, and the colour its history entries record where they carry one.
@@ -92,7 +105,6 @@ export const calculatorPalettes = {
     chart: [hues.emerald, hues.mintPale],
     card: { gradient: [hues.emeraldLight, hues.mint], secondary: hues.mintPale },
     entry: hues.emerald,
-    /** The faint green wash over the dark background, top to bottom. */
     wash: ['rgba(16,185,129,0.10)', 'rgba(16,185,129,0.02)'],
   },
   STP: {
@@ -110,18 +122,7 @@ export const calculatorPalettes = {
     /** Its background circles keep the default blue. */
     pattern: { primary: hues.blue, secondary: hues.blueLight },
   },
-} as const satisfies Record<
-  string,
-  {
-    primary: string;
-    secondary: string;
-    chart: GradientPair;
-    card: { gradient: GradientPair; secondary: string };
-    entry?: string;
-    wash?: GradientPair;
-    pattern?: { primary: string; secondary: string };
-  }
->;
+} as const satisfies Record<string, Palette>;
 
 /** The accents of a screen that belongs to no calculator (and of the frame outside one). */
 export const defaultAccents = { primary: hues.blue, secondary: hues.blueLight } as const;

@@ -1,5 +1,6 @@
 import { Animated } from 'react-native';
 
+import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import { DEPOSIT_TYPE_LABELS, FD_DEPOSIT_TYPES, onSubmit, validateAmount, validateInterestRate, validatePeriod, type FDDepositType, type FDFormValues, type FDResults } from '../../engines/fd';
 import { formatInputValue, formatNumber } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
@@ -13,11 +14,12 @@ import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { choiceLabel, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
-import { calculatorPalettes, colours } from '../../widgets/tokens';
+import { colours } from '../../widgets/tokens';
 import { FD_YEAR_BY_YEAR } from './fdYearByYear';
 
-const COLOURS = calculatorPalettes.FD;
-const TITLE = 'FD Calculator';
+const CALCULATOR = CALCULATORS.FD;
+const COLOURS = CALCULATOR.colours;
+const TITLE = screenTitleOf(CALCULATOR);
 const CURRENCY = '₹ ';
 
 /** The five texts and the chosen deposit type. */
@@ -92,7 +94,7 @@ export function FDCalculatorScreen() {
   const { values, messages } = form;
 
   return (
-    <CalculatorScreen title={TITLE} screenKey="FDCalculatorScreen" colours={COLOURS}>
+    <CalculatorScreen calculator={CALCULATOR}>
       {/* The reveal fades the whole card, results included. */}
       <Animated.View style={reveal.style}>
         <FrameCard animatedStyle={entrance}>

@@ -6,18 +6,18 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { CardPattern } from '../../widgets/CardPattern';
 import { colours, fontSizes, radii, spacing } from '../../widgets/tokens';
-import type { CatalogueCard } from './catalogue';
+import type { CalculatorRecord } from '../../engines/calculators';
 
 const BADGE_SIZE = 52;
 const ICON_SIZE = 28;
 const BLUR_INTENSITY = 30;
 
 /** One calculator on the home screen: a frosted card with its pattern, badge, title and description. */
-export function CatalogueCardView({ card, onPress }: { card: CatalogueCard; onPress: () => void }) {
+export function CatalogueCardView({ card, onPress }: { card: CalculatorRecord; onPress: () => void }) {
   return (
     <View style={styles.card}>
       <BlurView intensity={BLUR_INTENSITY} tint="dark" style={[StyleSheet.absoluteFill, styles.panel]} />
-      <CardPattern kind={card.pattern} colour={card.secondaryColour} />
+      <CardPattern kind={card.pattern} colour={card.colours.card.secondary} />
       <TouchableRipple
         onPress={onPress}
         rippleColor={colours.ripple}
@@ -27,7 +27,7 @@ export function CatalogueCardView({ card, onPress }: { card: CatalogueCard; onPr
       >
         <View>
           <View style={styles.titleRow}>
-            <LinearGradient colors={card.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.badge} aria-hidden>
+            <LinearGradient colors={card.colours.card.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.badge} aria-hidden>
               <AppIcon name={card.icon} size={ICON_SIZE} color={colours.text} />
             </LinearGradient>
             <Text style={styles.title}>{card.title}</Text>

@@ -1,3 +1,4 @@
+import { CALCULATOR_LIST } from '../../engines/calculators';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { useRouter, type Href } from 'expo-router';
 import { useState } from 'react';
@@ -9,7 +10,6 @@ import { HistoryButton } from '../../widgets/history/HistoryButton';
 import { HistoryDrawer } from '../../widgets/history/HistoryDrawer';
 import { PageTitle } from '../../widgets/PageTitle';
 import { colours, CONTENT_MAX_WIDTH, fontSizes, spacing } from '../../widgets/tokens';
-import { CATALOGUE } from './catalogue';
 import { CatalogueCardView } from './CatalogueCardView';
 import { HomeBackground } from './HomeBackground';
 
@@ -40,7 +40,7 @@ export function HomeScreen() {
           </View>
         </View>
         <ScrollView contentContainerStyle={styles.list}>
-          {CATALOGUE.map((card) => (
+          {CALCULATOR_LIST.map((card) => (
             <CatalogueCardView key={card.key} card={card} onPress={() => router.push(card.route as Href)} />
           ))}
         </ScrollView>

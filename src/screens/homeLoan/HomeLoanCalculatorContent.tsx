@@ -8,6 +8,7 @@ import {
   type HomeLoanResults,
   type LoanType,
 } from '../../engines/homeLoan';
+import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import { formatInputValue, formatNumber, type NumberFormatStyle } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
@@ -22,12 +23,13 @@ import { InfoCard } from '../../widgets/frame/InfoCard';
 import { type ResultRow } from '../../widgets/frame/ResultRows';
 import { choiceLabel, fieldLines, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
-import { calculatorPalettes, colours, loanTypeGradients } from '../../widgets/tokens';
+import { colours, loanTypeGradients } from '../../widgets/tokens';
 import { LoanTypeGuide, type LoanTypeNote } from './LoanTypeGuide';
 import { HOME_LOAN_YEAR_BY_YEAR } from './homeLoanYearByYear';
 
-const COLOURS = calculatorPalettes.HomeLoan;
-const TITLE = 'Home Loan Calculator';
+const CALCULATOR = CALCULATORS.HomeLoan;
+const COLOURS = CALCULATOR.colours;
+const TITLE = screenTitleOf(CALCULATOR);
 const LOAN_TYPE_LABEL = 'Loan Type';
 const SAVING_COLOUR = colours.saving;
 
@@ -196,7 +198,7 @@ export function HomeLoanCalculatorContent() {
   const shownFields = fieldsFor(values.loanType);
 
   return (
-    <CalculatorScreen title={TITLE} screenKey="/HomeLoanCalculatorScreen" colours={COLOURS}>
+    <CalculatorScreen calculator={CALCULATOR}>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="home" title="Calculate EMI" />
         <ChoiceButtons

@@ -1,5 +1,6 @@
 import { Animated } from 'react-native';
 
+import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import { calculatePPF, validateAmount, validateRateOfInterest, validateTimePeriod, type PPFFormValues, type PPFResults } from '../../engines/ppf';
 import { formatInputValue } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
@@ -13,11 +14,11 @@ import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
-import { calculatorPalettes } from '../../widgets/tokens';
 import { PPF_YEAR_BY_YEAR } from './ppfYearByYear';
 
-const COLOURS = calculatorPalettes.PPF;
-const TITLE = 'PPF Calculator';
+const CALCULATOR = CALCULATORS.PPF;
+const COLOURS = CALCULATOR.colours;
+const TITLE = screenTitleOf(CALCULATOR);
 
 type PPFScreenValues = { [Key in keyof PPFFormValues]: string };
 
@@ -118,7 +119,7 @@ export function PPFCalculatorContent() {
 /** The PPF calculator: header, history and background around its cards. */
 export function PPFCalculatorScreen() {
   return (
-    <CalculatorScreen title={TITLE} screenKey="/PPFCalculatorScreen" colours={COLOURS}>
+    <CalculatorScreen calculator={CALCULATOR}>
       <PPFCalculatorContent />
     </CalculatorScreen>
   );

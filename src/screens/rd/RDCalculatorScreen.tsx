@@ -1,3 +1,4 @@
+import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import { calculateRD, validateAmount, validateInterestRate, validatePeriod, type RDFormValues, type RDResults } from '../../engines/rd';
 import { formatInputValue, withoutGroupSigns, type NumberFormatStyle } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
@@ -10,11 +11,12 @@ import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import type { InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
-import { calculatorPalettes, colours } from '../../widgets/tokens';
+import { colours } from '../../widgets/tokens';
 import { RD_YEAR_BY_YEAR } from './rdYearByYear';
 
-const COLOURS = calculatorPalettes.RD;
-const TITLE = 'Recurring Deposit Calculator';
+const CALCULATOR = CALCULATORS.RD;
+const COLOURS = CALCULATOR.colours;
+const TITLE = screenTitleOf(CALCULATOR);
 
 /**
  * What the amount field shows after a change: the text grouped in the style when it was typed as plain digits
@@ -122,14 +124,7 @@ export function RDCalculatorContent() {
 /** The RD calculator: header, history and background around its form. */
 export function RDCalculatorScreen() {
   return (
-    <CalculatorScreen
-      title={TITLE}
-      screenKey="/RDCalculatorScreen"
-      colours={COLOURS}
-      compactTitle
-      wash={COLOURS.wash}
-      keyboardTaps="never"
-    >
+    <CalculatorScreen calculator={CALCULATOR} compactTitle keyboardTaps="never">
       <RDCalculatorContent />
     </CalculatorScreen>
   );

@@ -1,3 +1,4 @@
+import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import { calculateSIPOrLumpsum, SIP_REQUIRED_MESSAGES, validateAmount, validateRateOfInterest, validateTimePeriod, type SIPFormValues, type SIPResults } from '../../engines/sip';
 import { formatInputValue } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
@@ -12,11 +13,12 @@ import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { choiceLabel, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
-import { calculatorPalettes, colours } from '../../widgets/tokens';
+import { colours } from '../../widgets/tokens';
 import { SIP_YEAR_BY_YEAR } from './sipYearByYear';
 
-const COLOURS = calculatorPalettes.SIP;
-const TITLE = 'SIP Calculator';
+const CALCULATOR = CALCULATORS.SIP;
+const COLOURS = CALCULATOR.colours;
+const TITLE = screenTitleOf(CALCULATOR);
 
 export const SIP_FORM: FormSpec<SIPFormValues, SIPResults> = {
   fields: [
@@ -140,7 +142,7 @@ export function SIPCalculatorContent() {
   };
 
   return (
-    <CalculatorScreen title={TITLE} screenKey="/SIPCalculatorScreen" colours={COLOURS}>
+    <CalculatorScreen calculator={CALCULATOR}>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="chart-line" title="Calculate SIP Returns" />
         <ChoiceButtons label={LABELS.type} choices={INVESTMENT_TYPES} selected={values.investmentType} onSelect={chooseType} />

@@ -5,6 +5,7 @@ import {
   type STPFormValues,
   type STPResults,
 } from '../../engines/stp';
+import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import { formatInputValue, formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
@@ -17,11 +18,11 @@ import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
-import { calculatorPalettes } from '../../widgets/tokens';
 import { STP_YEAR_BY_YEAR } from './stpYearByYear';
 
-const COLOURS = calculatorPalettes.STP;
-const TITLE = 'STP Calculator';
+const CALCULATOR = CALCULATORS.STP;
+const COLOURS = CALCULATOR.colours;
+const TITLE = screenTitleOf(CALCULATOR);
 const [TARGET_COLOUR, TRANSFERRED_COLOUR] = COLOURS.chart;
 
 
@@ -82,7 +83,7 @@ export function STPCalculatorContent() {
   const form = useCalculatorForm(STP_FORM, reveal.run);
 
   return (
-    <CalculatorScreen title={TITLE} screenKey="/STPCalculatorScreen" colours={COLOURS}>
+    <CalculatorScreen calculator={CALCULATOR}>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="bank-transfer" title="Calculate STP Transfers" />
         {FIELDS.map(({ name, label, placeholder }) => (

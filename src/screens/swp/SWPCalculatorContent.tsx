@@ -1,3 +1,4 @@
+import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import { calculateSWP, validateAmount, validateRate, validateTimePeriod, type SWPFormValues, type SWPResults } from '../../engines/swp';
 import { formatInputValue } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
@@ -11,11 +12,12 @@ import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
-import { calculatorPalettes, colours } from '../../widgets/tokens';
+import { colours } from '../../widgets/tokens';
 import { SWP_YEAR_BY_YEAR } from './swpYearByYear';
 
-const COLOURS = calculatorPalettes.SWP;
-const TITLE = 'SWP Calculator';
+const CALCULATOR = CALCULATORS.SWP;
+const COLOURS = CALCULATOR.colours;
+const TITLE = screenTitleOf(CALCULATOR);
 const [WITHDRAWAL_COLOUR, REMAINDER_COLOUR] = COLOURS.chart;
 
 
@@ -77,7 +79,7 @@ export function SWPCalculatorContent() {
   const form = useCalculatorForm(SWP_FORM, reveal.run);
 
   return (
-    <CalculatorScreen title={TITLE} screenKey="/SWPCalculatorScreen" colours={COLOURS}>
+    <CalculatorScreen calculator={CALCULATOR}>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="cash-refund" title="Calculate SWP Returns" />
         {FIELDS.map(({ name, label, placeholder }) => (

@@ -4,40 +4,31 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { screenTitleOf, type CalculatorRecord } from '../../engines/calculators';
 import { CirclePattern } from '../CirclePattern';
 import { HistoryButton } from '../history/HistoryButton';
 import { HistoryDrawer } from '../history/HistoryDrawer';
 import { PageTitle } from '../PageTitle';
 import { ScreenBackground } from '../ScreenBackground';
 import { colours, CONTENT_MAX_WIDTH, spacing } from '../tokens';
-import { FrameColoursContext, type FrameColours } from './FrameColours';
+import { FrameColoursContext } from './FrameColours';
 import { ScreenHeader } from './ScreenHeader';
 
 export interface CalculatorScreenProps {
-  title: string;
-  /** The key of this calculator's history entries, and of its drawer's "This Calculator" view. */
-  screenKey: string;
-  /** The calculator's accents, which also draw its background circles unless it names others. */
-  colours: FrameColours;
+  /** Its title, screen key (of its entries and its drawer's "This Calculator" view) and colours. */
+  calculator: CalculatorRecord;
   /** "never" spends a tap outside a text field on hiding the keyboard; "handled" lets it act at once. */
   keyboardTaps?: 'handled' | 'never';
-  /** A faint vertical tint, top colour to bottom colour, laid over the dark background under the pattern. */
-  wash?: readonly [string, string];
   /** A smaller header title, for a title too long for one line at the regular size. */
   compactTitle?: boolean;
   children: ReactNode;
 }
 
 /** The shared frame of a calculator: background, header with back and history, scrolling cards, history drawer. */
-export function CalculatorScreen({
-  title,
-  screenKey,
-  colours: frameColours,
-  keyboardTaps = 'handled',
-  wash,
-  compactTitle = false,
-  children,
-}: CalculatorScreenProps) {
+export function CalculatorScreen({ calculator, keyboardTaps = 'handled', compactTitle = false, children }: CalculatorScreenProps) {
+  const { screenKey, colours: frameColours } = calculator;
+  const { wash } = frameColours;
+  const title = screenTitleOf(calculator);
   const [drawerVisible, setDrawerVisible] = useState(false);
   const openDrawer = useCallback(() => setDrawerVisible(true), []);
   const closeDrawer = useCallback(() => setDrawerVisible(false), []);

@@ -11,7 +11,7 @@ import { useHistory } from '../../stores/HistoryProvider';
 import type { Removal } from '../../stores/historyList';
 import { exportCsv } from '../share/exportCsv';
 import { colours, fontSizes, radii, spacing } from '../tokens';
-import { NOT_FOUND_ROUTE } from '../../engines/calculatorRoutes';
+import { NOT_FOUND_ROUTE } from '../../engines/calculators';
 import { displayText, routeOfScreen } from './displayText';
 import { DrawerTabs, type DrawerTab } from './DrawerTabs';
 import { groupHistory, type HistorySection } from './groupHistory';
