@@ -99,7 +99,7 @@ export function parseFormattedNumber(text: string, style: NumberFormatStyle): nu
 }
 
 /** Paise: an amount field takes at most this many fraction digits. */
-export const AMOUNT_FRACTION_DIGITS = 2;
+const AMOUNT_FRACTION_DIGITS = 2;
 
 const countOf = (text: string, sign: string) => text.split(sign).length - 1;
 

@@ -4,7 +4,7 @@ import type { HistoryEntry } from './historyEntry';
 export const ENTRIES_PER_SCREEN = 50;
 
 /** The list with `entry` in front, after dropping that screen's oldest entry when it already holds the cap. */
-export function insertWithCap(list: readonly HistoryEntry[], entry: HistoryEntry): HistoryEntry[] {
+function insertWithCap(list: readonly HistoryEntry[], entry: HistoryEntry): HistoryEntry[] {
   let count = 0;
   let oldestIndex = -1;
   list.forEach((candidate, index) => {
@@ -18,7 +18,7 @@ export function insertWithCap(list: readonly HistoryEntry[], entry: HistoryEntry
 }
 
 /** The entry as the store records it: id and timestamp set to `now`. */
-export function stampEntry(entry: HistoryEntry, now: number): HistoryEntry {
+function stampEntry(entry: HistoryEntry, now: number): HistoryEntry {
   return { ...entry, id: String(now), timestamp: now };
 }
 
@@ -62,7 +62,7 @@ const sameContent = (a: HistoryEntry, b: HistoryEntry): boolean => JSON.stringif
  * Where `entry` stands: that very object, or else the first entry of the same content, for a list read back from
  * storage (where the objects are new); -1 when neither is listed.
  */
-export function indexOfEntry(list: readonly HistoryEntry[], entry: HistoryEntry): number {
+function indexOfEntry(list: readonly HistoryEntry[], entry: HistoryEntry): number {
   const index = list.indexOf(entry);
   return index !== -1 ? index : list.findIndex((candidate) => sameContent(candidate, entry));
 }

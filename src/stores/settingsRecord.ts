@@ -10,7 +10,7 @@ export interface Settings {
 
 export const DEFAULT_SETTINGS: Settings = { numberFormat: DEFAULT_NUMBER_FORMAT };
 
-export const DEFAULT_INFLATION_RATE = 6;
+const DEFAULT_INFLATION_RATE = 6;
 export const INFLATION_RATE_LIMITS = { min: 0, max: 20 } as const;
 
 /**

@@ -7,17 +7,17 @@ const triangle = (points: readonly (readonly [number, number])[]): Shape => ({
   d: `M${points.map(([x, y]) => `${x} ${y}`).join(' L')} Z`,
 });
 
-export const WAVE_SHAPES: readonly Shape[] = [{ kind: 'path', d: 'M0 50 C30 60 70 40 100 50 L100 100 L0 100 Z' }];
+const WAVE_SHAPES: readonly Shape[] = [{ kind: 'path', d: 'M0 50 C30 60 70 40 100 50 L100 100 L0 100 Z' }];
 
 export const CIRCLE_SHAPES: readonly Shape[] = [circle(80, 20, 20), circle(20, 70, 15), circle(70, 80, 25)];
 
-export const TRIANGLE_SHAPES: readonly Shape[] = [
+const TRIANGLE_SHAPES: readonly Shape[] = [
   triangle([[50, 20], [80, 70], [20, 70]]),
   triangle([[20, 30], [40, 60], [0, 60]]),
   triangle([[80, 30], [100, 60], [60, 60]]),
 ];
 
-export const PATTERN_SHAPES = { wave: WAVE_SHAPES, circle: CIRCLE_SHAPES, triangle: TRIANGLE_SHAPES } as const;
+const PATTERN_SHAPES = { wave: WAVE_SHAPES, circle: CIRCLE_SHAPES, triangle: TRIANGLE_SHAPES } as const;
 
 export type PatternName = keyof typeof PATTERN_SHAPES;
 

@@ -13,7 +13,7 @@ export interface SlicePath {
 
 /** The drawing is PIE_SIZE points square, with the origin at its centre. */
 export const PIE_SIZE = 160;
-export const PIE_RADIUS = 70;
+const PIE_RADIUS = 70;
 export const PIE_HOLE_RADIUS = 50;
 
 const FULL_TURN = 360;
@@ -22,7 +22,7 @@ const HALF_TURN = 180;
 const PRECISION = 1000;
 
 /** The share a slice counts for: its value, or 0 when it is negative or not a finite number. */
-export function countedValue(slice: PieSlice): number {
+function countedValue(slice: PieSlice): number {
   return Number.isFinite(slice.value) && slice.value > 0 ? slice.value : 0;
 }
 

@@ -83,7 +83,7 @@ const PPF_RESULTS: ResultsSpec<PPFScreenValues, PPFResults> = {
 };
 
 /** The PPF form, its results card and the scheme's explanation. */
-export function PPFCalculatorContent() {
+function PPFCalculatorContent() {
   const entrance = useEntrance();
   const reveal = useReveal('springIn');
   const form = useCalculatorForm(PPF_FORM, reveal.run);

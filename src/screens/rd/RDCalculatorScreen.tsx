@@ -85,7 +85,7 @@ const RD_RESULTS: ResultsSpec<RDScreenValues, RDResults> = {
 };
 
 /** The recurring-deposit form and its results: monthly deposits compounded every quarter. */
-export function RDCalculatorContent() {
+function RDCalculatorContent() {
   const entrance = useEntrance({ opacityMs: 500, offsetMs: 600 });
   const reveal = useReveal('fadeRiseFromHidden');
   const form = useCalculatorForm(RD_FORM, reveal.run);

@@ -17,7 +17,7 @@ function convertAmount(text: string, from: NumberFormatStyle, to: NumberFormatSt
  * A field's text written in style `from` as the form shows it in `to`: an amount re-grouped, and a rate, period or
  * count typed with the European decimal comma given a decimal point (other styles read "," as no decimal sign).
  */
-export function restyledText<V extends FormValues>(
+function restyledText<V extends FormValues>(
   field: FieldSpec<V>,
   text: string,
   from: NumberFormatStyle,

@@ -40,7 +40,7 @@ export interface ChartLayout {
 }
 
 /** More bars than this would be too thin to read on a phone: the chart then shows every n-th period. */
-export const MAX_BARS = 40;
+const MAX_BARS = 40;
 const MAX_PERIOD_TICKS = 6;
 const VALUE_INTERVALS = 4;
 const NICE_MULTIPLES = [1, 2, 5, 10];

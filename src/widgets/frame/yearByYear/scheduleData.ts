@@ -103,7 +103,7 @@ export interface YearByYearContent {
 export type YearByYearSchedule<V> = (values: V, numberFormat: NumberFormatStyle) => YearByYearContent | null;
 
 export const TOTAL_LABEL = 'Total';
-export const PAGE_SIZE = 12;
+const PAGE_SIZE = 12;
 
 /** The table of the rows by the layout, with a totals row when a column is summed. */
 export function scheduleTable<Row>(layout: RowLayout<Row>, rows: readonly Row[]): ScheduleTable {
