@@ -1,7 +1,17 @@
 import { Animated } from 'react-native';
 
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
-import { DEPOSIT_TYPE_LABELS, FD_DEPOSIT_TYPES, onSubmit, validateAmount, validateInterestRate, validatePeriod, type FDDepositType, type FDFormValues, type FDResults } from '../../engines/fd';
+import {
+  DEPOSIT_TYPE_LABELS,
+  FD_DEPOSIT_TYPES,
+  onSubmit,
+  validateAmount,
+  validateInterestRate,
+  validatePeriod,
+  type FDDepositType,
+  type FDFormValues,
+  type FDResults,
+} from '../../engines/fd';
 import { formatInputValue, formatNumber } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
@@ -9,10 +19,10 @@ import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/fr
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
 import { ChoiceButtons } from '../../widgets/frame/ChoiceButtons';
-import { FieldRow, FormField } from '../../widgets/frame/FormField';
+import { type FieldText, FormField, PeriodRow } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
-import { choiceLabel, type InputLine } from '../../widgets/frame/shareSummary';
+import { choiceLabel, fieldLines, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours } from '../../widgets/tokens';
 import { FD_YEAR_BY_YEAR } from './fdYearByYear';
@@ -50,19 +60,19 @@ export const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
 const DEPOSIT_TYPE_CHOICES = FD_DEPOSIT_TYPES.map((value) => ({ value, label: DEPOSIT_TYPE_LABELS[value].label }));
 
 const PERIOD_FIELDS = [
-  { name: 'years', caption: 'Years' },
-  { name: 'months', caption: 'Months' },
-  { name: 'days', caption: 'Days' },
-] as const satisfies readonly { name: keyof FDFormValues; caption: string }[];
+  { name: 'years', label: 'Years' },
+  { name: 'months', label: 'Months' },
+  { name: 'days', label: 'Days' },
+] as const satisfies readonly FieldText<keyof FDFormValues>[];
 
-const LABELS = { principal: 'Principal Amount', rate: 'Interest Rate (% p.a.)', depositType: 'Deposit Type' } as const;
+const LABELS = { principal: 'Principal Amount', rate: 'Interest Rate (% p.a.)', depositType: 'Deposit Type', period: 'Time Period' } as const;
 
 /** What a share lists: the amount, the rate, the deposit type by its button label, and each part of the period. */
 const shareInputs = (values: FDScreenValues): InputLine[] => [
   { label: LABELS.principal, value: values.principalAmount },
   { label: LABELS.rate, value: values.interestRate },
   { label: LABELS.depositType, value: choiceLabel(DEPOSIT_TYPE_CHOICES, values.depositType) },
-  ...PERIOD_FIELDS.map(({ name, caption }) => ({ label: caption, value: values[name] })),
+  ...fieldLines(PERIOD_FIELDS, values),
 ];
 
 const FD_RESULTS: ResultsSpec<FDScreenValues, FDResults> = {
@@ -117,17 +127,7 @@ export function FDCalculatorScreen() {
             selected={values.depositType}
             onSelect={(type) => form.setSelector('depositType', type)}
           />
-          <FieldRow label="Time Period" message={messages.period}>
-            {PERIOD_FIELDS.map(({ name, caption }) => (
-              <FormField
-                key={name}
-                label={caption}
-                caption={caption}
-                placeholder="0"
-                {...form.field(name)}
-              />
-            ))}
-          </FieldRow>
+          <PeriodRow form={form} label={LABELS.period} fields={PERIOD_FIELDS} placeholder="0" message={messages.period} />
           <ActionButtons onCalculate={form.submit} onReset={form.reset} calculateWeight={2} />
           <CalculatorResults form={form} spec={FD_RESULTS} />
         </FrameCard>

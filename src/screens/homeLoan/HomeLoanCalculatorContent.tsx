@@ -16,7 +16,7 @@ import { CalculatorResults, type ResultsSpec } from '../../widgets/frame/Calcula
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
 import { ChoiceButtons } from '../../widgets/frame/ChoiceButtons';
-import { FormField } from '../../widgets/frame/FormField';
+import { FieldList, type FieldText } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
@@ -74,16 +74,12 @@ const LOAN_TYPE_DESCRIPTIONS: Record<LoanType, string> = {
   'floating-od': 'Overdraft facility allows additional withdrawals and deposits.',
 };
 
-interface FieldText {
-  name: keyof HomeLoanFormValues;
-  label: string;
-  placeholder: string;
+interface LoanField extends FieldText<keyof HomeLoanFormValues> {
   /** An optional field, shown only while its loan type is chosen, with its hint. */
   optionalFor?: LoanType;
-  hint?: string;
 }
 
-const FIELDS: readonly FieldText[] = [
+const FIELDS: readonly LoanField[] = [
   { name: 'loanAmount', label: 'Loan Amount', placeholder: 'Enter loan amount' },
   { name: 'interestRate', label: 'Interest Rate (% per annum)', placeholder: 'Enter interest rate' },
   { name: 'loanTerm', label: 'Loan Term (years)', placeholder: 'Enter loan term in years' },
@@ -208,16 +204,7 @@ export function HomeLoanCalculatorContent() {
           onSelect={(type) => form.setSelector('loanType', type)}
           description={LOAN_TYPE_DESCRIPTIONS[values.loanType]}
         />
-        {shownFields.map(({ name, label, placeholder, hint }) => (
-          <FormField
-            key={name}
-            errorLook
-            label={label}
-            placeholder={placeholder}
-            {...form.field(name)}
-            hint={hint}
-          />
-        ))}
+        <FieldList form={form} fields={shownFields} errorLook />
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />
         <CalculatorResults form={form} spec={HOME_LOAN_RESULTS} animatedStyle={reveal.style} />
       </FrameCard>

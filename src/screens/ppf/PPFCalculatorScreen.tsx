@@ -1,14 +1,21 @@
 import { Animated } from 'react-native';
 
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
-import { calculatePPF, validateAmount, validateRateOfInterest, validateTimePeriod, type PPFFormValues, type PPFResults } from '../../engines/ppf';
+import {
+  calculatePPF,
+  validateAmount,
+  validateRateOfInterest,
+  validateTimePeriod,
+  type PPFFormValues,
+  type PPFResults,
+} from '../../engines/ppf';
 import { formatInputValue } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
 import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
-import { FormField } from '../../widgets/frame/FormField';
+import { FieldList } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
@@ -92,14 +99,7 @@ function PPFCalculatorContent() {
     <>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="wallet-outline" title="PPF Investment Details" />
-        {FIELDS.map(({ name, label, placeholder }) => (
-          <FormField
-            key={name}
-            label={label}
-            placeholder={placeholder}
-            {...form.field(name)}
-          />
-        ))}
+        <FieldList form={form} fields={FIELDS} />
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />
       </FrameCard>
       {form.results && (

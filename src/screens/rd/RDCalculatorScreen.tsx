@@ -1,15 +1,22 @@
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
-import { calculateRD, validateAmount, validateInterestRate, validatePeriod, type RDFormValues, type RDResults } from '../../engines/rd';
+import {
+  calculateRD,
+  validateAmount,
+  validateInterestRate,
+  validatePeriod,
+  type RDFormValues,
+  type RDResults,
+} from '../../engines/rd';
 import { formatInputValue, withoutGroupSigns, type NumberFormatStyle } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
 import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
-import { FieldRow, FormField } from '../../widgets/frame/FormField';
+import { type FieldText, FormField, PeriodRow } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
-import type { InputLine } from '../../widgets/frame/shareSummary';
+import { fieldLines, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours } from '../../widgets/tokens';
 import { RD_YEAR_BY_YEAR } from './rdYearByYear';
@@ -51,17 +58,17 @@ export const RD_FORM: FormSpec<RDScreenValues, RDResults> = {
 };
 
 const PERIOD_FIELDS = [
-  { name: 'years', caption: 'Years' },
-  { name: 'months', caption: 'Months' },
-] as const satisfies readonly { name: keyof RDFormValues; caption: string }[];
+  { name: 'years', label: 'Years' },
+  { name: 'months', label: 'Months' },
+] as const satisfies readonly FieldText<keyof RDFormValues>[];
 
-const LABELS = { amount: 'Monthly Investment Amount', rate: 'Rate of Interest (% per annum)' } as const;
+const LABELS = { amount: 'Monthly Investment Amount', rate: 'Rate of Interest (% per annum)', period: 'Time Period' } as const;
 
 /** What a share lists: the amount, the rate, and each part of the period. */
 const shareInputs = (values: RDScreenValues): InputLine[] => [
   { label: LABELS.amount, value: values.monthlyAmount },
   { label: LABELS.rate, value: values.interestRate },
-  ...PERIOD_FIELDS.map(({ name, caption }) => ({ label: caption, value: values[name] })),
+  ...fieldLines(PERIOD_FIELDS, values),
 ];
 
 const RD_RESULTS: ResultsSpec<RDScreenValues, RDResults> = {
@@ -104,17 +111,7 @@ function RDCalculatorContent() {
         placeholder="Enter rate of interest"
         {...form.field('interestRate')}
       />
-      <FieldRow label="Time Period" message={messages.period}>
-        {PERIOD_FIELDS.map(({ name, caption }) => (
-          <FormField
-            key={name}
-            label={caption}
-            caption={caption}
-            placeholder={caption}
-            {...form.field(name)}
-          />
-        ))}
-      </FieldRow>
+      <PeriodRow form={form} label={LABELS.period} fields={PERIOD_FIELDS} message={messages.period} />
       <ActionButtons onCalculate={form.submit} onReset={form.reset} />
       <CalculatorResults form={form} spec={RD_RESULTS} animatedStyle={reveal.style} />
     </FrameCard>

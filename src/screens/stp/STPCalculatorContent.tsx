@@ -6,13 +6,18 @@ import {
   type STPResults,
 } from '../../engines/stp';
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
-import { formatInputValue, formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
+import {
+  formatInputValue,
+  formatNumber,
+  parseFormattedNumber,
+  type NumberFormatStyle,
+} from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
 import { CalculatorResults, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
-import { FormField } from '../../widgets/frame/FormField';
+import { FieldList } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
@@ -86,15 +91,7 @@ export function STPCalculatorContent() {
     <CalculatorScreen calculator={CALCULATOR}>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="bank-transfer" title="Calculate STP Transfers" />
-        {FIELDS.map(({ name, label, placeholder }) => (
-          <FormField
-            key={name}
-            errorLook
-            label={label}
-            placeholder={placeholder}
-            {...form.field(name)}
-          />
-        ))}
+        <FieldList form={form} fields={FIELDS} errorLook />
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />
         <CalculatorResults form={form} spec={STP_RESULTS} animatedStyle={reveal.style} />
       </FrameCard>

@@ -1,12 +1,19 @@
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
-import { calculateSWP, validateAmount, validateRate, validateTimePeriod, type SWPFormValues, type SWPResults } from '../../engines/swp';
+import {
+  calculateSWP,
+  validateAmount,
+  validateRate,
+  validateTimePeriod,
+  type SWPFormValues,
+  type SWPResults,
+} from '../../engines/swp';
 import { formatInputValue } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
 import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
-import { FormField } from '../../widgets/frame/FormField';
+import { FieldList } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
@@ -82,14 +89,7 @@ export function SWPCalculatorContent() {
     <CalculatorScreen calculator={CALCULATOR}>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="cash-refund" title="Calculate SWP Returns" />
-        {FIELDS.map(({ name, label, placeholder }) => (
-          <FormField
-            key={name}
-            label={label}
-            placeholder={placeholder}
-            {...form.field(name)}
-          />
-        ))}
+        <FieldList form={form} fields={FIELDS} />
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />
         <CalculatorResults form={form} spec={SWP_RESULTS} animatedStyle={reveal.style} />
       </FrameCard>

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { colours, fontSizes, spacing } from '../tokens';
+import type { FieldBinding } from './useCalculatorForm';
 import { useFrameColours } from './FrameColours';
 
 export interface FormFieldProps {
@@ -86,6 +87,60 @@ function FormFieldView({
 
 // The form's change handlers are stable, so typing redraws the one field typed in.
 export const FormField = memo(FormFieldView);
+
+/** A field as a screen lists it: its form name and its texts. */
+export interface FieldText<Name extends string> {
+  name: Name;
+  label: string;
+  placeholder?: string;
+  hint?: string;
+}
+
+/** The form, as far as binding fields to it goes. */
+interface FieldSource<Name extends string> {
+  field: (name: Name) => FieldBinding;
+}
+
+/** The listed fields, one under another, each bound to the form by its name. */
+export function FieldList<Name extends string>({
+  form,
+  fields,
+  errorLook = false,
+}: {
+  form: FieldSource<Name>;
+  fields: readonly FieldText<NoInfer<Name>>[];
+  errorLook?: boolean;
+}) {
+  return fields.map(({ name, label, placeholder, hint }) => (
+    <FormField key={name} errorLook={errorLook} label={label} placeholder={placeholder} hint={hint} {...form.field(name)} />
+  ));
+}
+
+/**
+ * A period's narrow fields side by side, each captioned under it with its label (also its placeholder unless one is
+ * given), and one message for the whole row.
+ */
+export function PeriodRow<Name extends string>({
+  form,
+  label,
+  fields,
+  placeholder,
+  message,
+}: {
+  form: FieldSource<Name>;
+  label: string;
+  fields: readonly FieldText<NoInfer<Name>>[];
+  placeholder?: string;
+  message?: string;
+}) {
+  return (
+    <FieldRow label={label} message={message}>
+      {fields.map((field) => (
+        <FormField key={field.name} label={field.label} caption={field.label} placeholder={placeholder ?? field.label} {...form.field(field.name)} />
+      ))}
+    </FieldRow>
+  );
+}
 
 /** A labelled row of narrow fields (a period's years, months, days) with one message under the whole row. */
 export function FieldRow({ label, message, children }: { label: string; message?: string; children: ReactNode }) {
