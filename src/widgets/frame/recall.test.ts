@@ -65,6 +65,7 @@ describe('recalledValues', () => {
     ['a parameter that is not a text', ['a', 'b'], TypeError],
     ['a text longer than a field takes', item({ rate: `8${'x'.repeat(10_000)}` }), TypeError],
     ['markup longer than a field takes', item({ rate: '8<img src=x onerror=alert(1)>12345' }), TypeError],
+    ['an amount longer than a field takes once grouped', item({ amount: '9'.repeat(30) }), TypeError],
   ] satisfies [string, unknown, ErrorConstructor][])('refuses %s', (_, text, errorType) => {
     expect(() => recalledValues(text, SPEC, CURRENT, 'indian')).toThrow(errorType);
   });

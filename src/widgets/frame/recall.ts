@@ -48,7 +48,9 @@ function recalledText<V extends FormValues>(
 ): string {
   const text = recordedStyle === undefined ? stored : restyledText(field, stored, recordedStyle, numberFormat);
   // An amount goes through its field's transform, so a link can only set what typing could.
-  return field.amount && field.transform ? field.transform(text, numberFormat) : text;
+  const shown = field.amount && field.transform ? field.transform(text, numberFormat) : text;
+  if (shown.length > MAX_FIELD_LENGTH) throw new TypeError(`History item field ${field.name} is longer than a field takes`);
+  return shown;
 }
 
 /**

@@ -103,6 +103,16 @@ describe('useCalculatorForm', () => {
     expect(result.current.form.values.months).toBe('1'.repeat(32));
   });
 
+  it('keeps the text shown when a change would grow past 32 characters once transformed', () => {
+    const spaced = specWith();
+    const spec = { ...spaced, fields: spaced.fields.map((field) => ({ ...field, transform: (text: string) => text.split('').join(' ') })) };
+    const { result } = renderForm(spec);
+    act(() => result.current.form.field('months').onChangeText('1234567890123456'));
+    expect(result.current.form.values.months).toBe('1 2 3 4 5 6 7 8 9 0 1 2 3 4 5 6');
+    act(() => result.current.form.field('months').onChangeText('12345678901234567'));
+    expect(result.current.form.values.months).toBe('1 2 3 4 5 6 7 8 9 0 1 2 3 4 5 6');
+  });
+
   it('groups an amount as it is typed and computes with what the field shows', () => {
     const { result } = renderForm(specWith());
     act(() => result.current.form.setField('amount', '1234'));

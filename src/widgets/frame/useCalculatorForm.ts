@@ -123,7 +123,9 @@ export function useCalculatorForm<V extends FormValues, R>(
       const field = fieldOf(name);
       const previous = valuesRef.current[name];
       const limited = typed.slice(0, MAX_FIELD_LENGTH);
-      const text = field?.transform ? field.transform(limited, styleRef.current, previous) : limited;
+      const transformed = field?.transform ? field.transform(limited, styleRef.current, previous) : limited;
+      // A field never holds more than it takes, also once grouping has lengthened the text.
+      const text = transformed.length > MAX_FIELD_LENGTH ? previous : transformed;
       const next = { ...valuesRef.current, [name]: text };
       commitValues(next);
       if (typingValidates(name)) commitMessages(withMessage(messagesRef.current, name, verdictOf(name, next)));

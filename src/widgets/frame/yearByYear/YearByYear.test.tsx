@@ -17,11 +17,16 @@ const press = (name: string) => fireEvent.press(screen.getByText(name, { exact: 
 const pressLabelled = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const openSection = () => pressLabelled('Year by year');
 const table = () => screen.queryByLabelText(/^Year by year, /);
-/** The texts of the table's rows as shown, header first. */
-const tableRows = (): string[][] =>
-  (table()?.children ?? []).map((row) =>
-    typeof row === 'string' ? [row] : within(row).queryAllByText(/.*/).map((cell) => String(cell.props.children)),
-  );
+type Cell = ReturnType<typeof screen.getByText>;
+/** The table's rows, header first, each as its cells in order. */
+const tableRows = (): Cell[][] =>
+  // A row is a view: React Native refuses bare text there.
+  (table()?.children ?? []).flatMap((row) => (typeof row === 'string' ? [] : [within(row).queryAllByText(/.*/)]));
+/** Asserts that the cells show exactly these texts, one each. */
+function expectCells(cells: Cell[] | undefined, texts: string[]) {
+  expect(cells).toHaveLength(texts.length);
+  cells?.forEach((cell, index) => expect(cell).toHaveTextContent(texts[index]));
+}
 const lastCsvLine = (csv: string) => csv.trimEnd().split('\r\n').at(-1);
 
 /** Renders a screen in the app's providers; `settings()` reaches the settings store as it is now. */
@@ -61,10 +66,10 @@ describe('YearByYear', () => {
     expect(table()).toBeNull();
     openSection();
     const rows = tableRows();
-    expect(rows[0]).toEqual(['Year', 'Invested', 'Returns', 'Value']);
+    expectCells(rows[0], ['Year', 'Invested', 'Returns', 'Value']);
     expect(rows).toHaveLength(11);
-    expect(rows.at(-1)?.[0]).toBe('10');
-    expect(rows.at(-1)?.[3]).toBe('23,23,390.76');
+    expect(rows.at(-1)?.[0]).toHaveTextContent('10');
+    expect(rows.at(-1)?.[3]).toHaveTextContent('23,23,390.76');
     expect(screen.getByText('Years 1–10 of 10')).toBeTruthy();
     expect(screen.getByText("In today's money: ₹ 12,97,369.27 at 6 % inflation")).toBeTruthy();
 
@@ -87,7 +92,7 @@ describe('YearByYear', () => {
     expect(screen.getByText('Years 1–12 of 20')).toBeTruthy();
     pressLabelled('Last page');
     expect(screen.getByText('Years 13–20 of 20')).toBeTruthy();
-    expect(tableRows().at(-1)?.[3]).toBe('99,91,479.19');
+    expect(tableRows().at(-1)?.[3]).toHaveTextContent('99,91,479.19');
   });
 
   it('exports every row to the cent, unformatted, under the calculator’s file name', async () => {
@@ -108,7 +113,7 @@ describe('YearByYear', () => {
     expect(screen.getByText("In today's money: ₹ 15,69,599.55 at 4 % inflation")).toBeTruthy();
 
     act(() => settings()?.updateSettings({ numberFormat: 'european', inflationRate: 4.5 }));
-    expect(tableRows().at(-1)?.[3]).toBe('2.323.390,76');
+    expect(tableRows().at(-1)?.[3]).toHaveTextContent('2.323.390,76');
     expect(screen.getByText(/at 4,5 % inflation$/)).toBeTruthy();
   });
 
@@ -129,9 +134,9 @@ describe('YearByYear', () => {
     expect(screen.getByText('Months 1189–1200 of 1,200')).toBeTruthy();
     const rows = tableRows();
     expect(rows).toHaveLength(14);
-    expect(rows.at(-2)?.slice(0, 1)).toEqual(['1200']);
-    expect(rows.at(-2)?.at(-1)).toBe('0.00');
-    expect(rows.at(-1)?.slice(0, 2)).toEqual(['Total', '10,00,000.00']);
+    expectCells(rows.at(-2)?.slice(0, 1), ['1200']);
+    expect(rows.at(-2)?.at(-1)).toHaveTextContent('0.00');
+    expectCells(rows.at(-1)?.slice(0, 2), ['Total', '10,00,000.00']);
     expect(screen.getByLabelText('Next page')).toBeDisabled();
 
     press('Export CSV');
@@ -150,9 +155,9 @@ describe('YearByYear', () => {
     press('Calculate');
     openSection();
     const rows = tableRows();
-    expect(rows[0]).toEqual(['Year', 'Interest paid', 'Principal']);
-    expect(rows[1]).toEqual(['1', '7,000.00', '1,00,000.00']);
-    expect(rows.at(-1)).toEqual(['Total', '35,000.00', '']);
+    expectCells(rows[0], ['Year', 'Interest paid', 'Principal']);
+    expectCells(rows[1], ['1', '7,000.00', '1,00,000.00']);
+    expectCells(rows.at(-1), ['Total', '35,000.00', '']);
     expect(screen.queryByText(/In today's money/)).toBeNull();
   });
 
@@ -164,8 +169,8 @@ describe('YearByYear', () => {
     press('Calculate');
     openSection();
     const rows = tableRows();
-    expect(rows[0]).toEqual(['Month', 'Transfer', 'Remaining']);
-    expect(rows[12]).toEqual(['12', '10,000.00', '0.00']);
-    expect(rows[13]).toEqual(['Total', '1,20,000.00', '']);
+    expectCells(rows[0], ['Month', 'Transfer', 'Remaining']);
+    expectCells(rows[12], ['12', '10,000.00', '0.00']);
+    expectCells(rows[13], ['Total', '1,20,000.00', '']);
   });
 });
