@@ -56,3 +56,50 @@ export async function open(page: Page, route: string): Promise<void> {
   await page.goto(new URL(route, baseUrl()).toString());
   await page.waitForLoadState('networkidle');
 }
+
+/**
+ * Puts these items in localStorage before the app first loads in this tab; reloads and later visits keep whatever
+ * the app has stored since.
+ */
+export async function seedStorage(page: Page, items: Record<string, string>): Promise<void> {
+  // Kept free of syntax the test compiler rewrites into helpers, which the page would not have.
+  await page.addInitScript((seed: Record<string, string>) => {
+    // The blank page before the first visit has no storage to seed.
+    if (location.protocol === 'about:') return;
+    if (sessionStorage.getItem('e2e.seeded') !== null) return;
+    sessionStorage.setItem('e2e.seeded', '1');
+    Object.keys(seed).forEach((key) => localStorage.setItem(key, seed[key]));
+  }, items);
+}
+
+/** A calculator's route, the fields it always shows, and the choices (radio names) that each show one more field. */
+export interface CalculatorFields {
+  route: string;
+  fields: readonly string[];
+  extras: readonly { choice: string; field: string }[];
+}
+
+export const CALCULATOR_FIELDS: readonly CalculatorFields[] = [
+  { route: '/SIPCalculatorScreen', fields: ['Monthly Investment', 'Rate of Interest (% p.a.)', 'Time Period'], extras: [] },
+  {
+    route: '/SWPCalculatorScreen',
+    fields: ['Total Investment', 'Monthly Withdrawal', 'Expected Return Rate (% per annum)', 'Time Period (years)'],
+    extras: [],
+  },
+  {
+    route: '/STPCalculatorScreen',
+    fields: ['Total Investment (₹)', 'Target Amount (₹)', 'Number of Installments'],
+    extras: [],
+  },
+  {
+    route: '/HomeLoanCalculatorScreen',
+    fields: ['Loan Amount', 'Interest Rate (% per annum)', 'Loan Term (years)'],
+    extras: [
+      { choice: 'Floating', field: 'Yearly Prepayment Amount' },
+      { choice: 'OD Facility', field: 'Overdraft Amount' },
+    ],
+  },
+  { route: '/FDCalculatorScreen', fields: ['Principal Amount', 'Interest Rate (% p.a.)', 'Years', 'Months', 'Days'], extras: [] },
+  { route: '/RDCalculatorScreen', fields: ['Monthly Investment Amount', 'Rate of Interest (% per annum)', 'Years', 'Months'], extras: [] },
+  { route: '/PPFCalculatorScreen', fields: ['Yearly Investment', 'Rate of Interest (% p.a.)', 'Time Period (Years)'], extras: [] },
+];

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,8 +11,12 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a screen inside the app's providers; `history()` reads the history store as it is now. */
+/**
+ * Renders a screen inside the app's providers; `history()` reads the history store as it is now, and `user` acts on
+ * the screen as a person does.
+ */
 export function renderScreen(screen: ReactElement) {
+  const user = userEvent.setup();
   const store: { current?: HistoryStore } = {};
   function HistoryProbe() {
     store.current = useHistory();
@@ -30,5 +34,5 @@ export function renderScreen(screen: ReactElement) {
       </PaperProvider>
     </SafeAreaProvider>,
   );
-  return { ...utils, history: () => store.current?.history ?? [] };
+  return { ...utils, user, history: () => store.current?.history ?? [] };
 }

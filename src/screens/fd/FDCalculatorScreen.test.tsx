@@ -127,8 +127,8 @@ describe('FDCalculatorScreen', () => {
     expect(dismiss).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Quarterly')).toBeChecked();
     expect(screen.queryByText('Maturity Value')).toBeNull();
-    expect(screen.getByLabelText('Principal Amount').props.value).toBe('');
-    expect(screen.getByLabelText('Years').props.value).toBe('');
+    expect(screen.getByLabelText('Principal Amount')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Years')).toHaveDisplayValue('');
     type('Interest Rate (% p.a.)', '101');
     expect(screen.queryByText('Interest rate cannot exceed 100%')).toBeNull();
     expect(history()).toHaveLength(1);
@@ -156,7 +156,7 @@ describe('FDCalculatorScreen', () => {
     params.mockReturnValue({ historyItem: JSON.stringify(entry) });
     const { history } = await renderFd();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByLabelText('Principal Amount').props.value).toBe('');
+    expect(screen.getByLabelText('Principal Amount')).toHaveDisplayValue('');
     expect(screen.getByLabelText('Cumulative')).toBeChecked();
     expect(screen.queryByText('Maturity Value')).toBeNull();
     expect(history()).toHaveLength(0);

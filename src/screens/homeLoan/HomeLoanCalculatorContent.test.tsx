@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable } from 'react-native';
 
 import type { NumberFormatStyle } from '../../format/numberFormat';
 import { useSettings } from '../../stores/SettingsProvider';
@@ -20,8 +20,10 @@ const SAVING_COLOUR = '#34D399';
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByText(name));
 const choose = (loanType: string) => fireEvent.press(screen.getByLabelText(loanType));
-const shown = (label: string) => screen.getByLabelText(label).props.value as string;
-const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+/** Asserts what each labelled field shows. */
+function expectShown(fields: Record<string, string>) {
+  for (const [label, text] of Object.entries(fields)) expect(screen.getByLabelText(label)).toHaveDisplayValue(text);
+}
 
 function fillLoan(amount = '1000000', rate = '8.5', term = '20') {
   type(AMOUNT, amount);
@@ -70,7 +72,7 @@ describe('HomeLoanCalculatorContent', () => {
     choose('Fixed');
     expect(screen.queryByLabelText(PREPAYMENT)).toBeNull();
     fillLoan();
-    expect(shown(AMOUNT)).toBe('10,00,000');
+    expectShown({ [AMOUNT]: '10,00,000' });
     press('Calculate');
 
     expect(screen.getByText('8,678.23')).toBeTruthy();
@@ -86,7 +88,7 @@ describe('HomeLoanCalculatorContent', () => {
     ]);
 
     choose('Floating');
-    expect(shown(PREPAYMENT)).toBe('100000');
+    expectShown({ [PREPAYMENT]: '100000' });
   });
 
   it.each([
@@ -102,9 +104,9 @@ describe('HomeLoanCalculatorContent', () => {
       type(optionalLabel, optionalText);
       press('Calculate');
       expect(screen.getByText(emi)).toBeTruthy();
-      expect(colourOf(interestSaved)).toBe(SAVING_COLOUR);
+      expect(screen.getByText(interestSaved)).toHaveStyle({ color: SAVING_COLOUR });
       if (timeSaved === null) expect(screen.queryByText('Time Saved')).toBeNull();
-      else expect(colourOf(timeSaved)).toBe(SAVING_COLOUR);
+      else expect(screen.getByText(timeSaved)).toHaveStyle({ color: SAVING_COLOUR });
     },
   );
 
@@ -144,7 +146,7 @@ describe('HomeLoanCalculatorContent', () => {
       screen.getByText('Keeping money in your overdraft account reduces the effective loan amount and saves interest.'),
     ).toBeTruthy();
     expect(screen.getByText('Optional: Amount you plan to keep in your overdraft account')).toBeTruthy();
-    expect(screen.getByLabelText('OD Facility').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('OD Facility')).toBeSelected();
     expect(screen.getByText('8,678.23')).toBeTruthy();
   });
 
@@ -165,9 +167,9 @@ describe('HomeLoanCalculatorContent', () => {
 
     press('Reset');
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect([AMOUNT, RATE, TERM, PREPAYMENT].map(shown)).toEqual(['', '', '', '']);
+    expectShown({ [AMOUNT]: '', [RATE]: '', [TERM]: '', [PREPAYMENT]: '' });
     expect(screen.queryByText('Monthly EMI')).toBeNull();
-    expect(screen.getByLabelText('Floating').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('Floating')).toBeSelected();
     dismiss.mockRestore();
   });
 
@@ -194,8 +196,8 @@ describe('HomeLoanCalculatorContent', () => {
       }),
     });
     const { history } = await renderHomeLoan();
-    expect(screen.getByLabelText('Floating').props.accessibilityState).toMatchObject({ selected: true });
-    expect(shown(PREPAYMENT)).toBe('100000');
+    expect(screen.getByLabelText('Floating')).toBeSelected();
+    expectShown({ [PREPAYMENT]: '100000' });
     expect(screen.getByText('7,51,528.10')).toBeTruthy();
     expect(screen.getByText('13.0 years')).toBeTruthy();
     expect(history()).toHaveLength(1);
@@ -213,15 +215,14 @@ describe('HomeLoanCalculatorContent', () => {
       }, { numberFormat: 'european' }),
     });
     await renderHomeLoan();
-    expect(shown(AMOUNT)).toBe('10,00,000');
-    expect(shown(PREPAYMENT)).toBe('1,00,000');
+    expectShown({ [AMOUNT]: '10,00,000', [PREPAYMENT]: '1,00,000' });
     expect(screen.getByText('13.0 years')).toBeTruthy();
   });
 
   it('selects Fixed for an entry without a loan type', async () => {
     params.mockReturnValue({ historyItem: loanEntry({ loanAmount: '10,00,000', interestRate: '8.5', loanTerm: '20' }) });
     const { history } = await renderHomeLoan();
-    expect(screen.getByLabelText('Fixed').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('Fixed')).toBeSelected();
     expect(history()[0].values).toMatchObject({ loanType: 'fixed' });
   });
 
@@ -239,7 +240,7 @@ describe('HomeLoanCalculatorContent', () => {
     params.mockReturnValue({ historyItem: '[1' });
     const { history } = await renderHomeLoan();
     expect(log).toHaveBeenCalledWith('Failed to parse history item:', expect.any(SyntaxError));
-    expect([AMOUNT, RATE, TERM].map(shown)).toEqual(['', '', '']);
+    expectShown({ [AMOUNT]: '', [RATE]: '', [TERM]: '' });
     expect(history()).toHaveLength(0);
     log.mockRestore();
   });

@@ -14,7 +14,10 @@ const RATE = 'Rate of Interest (% p.a.)';
 const PERIOD = 'Time Period (Years)';
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByText(name));
-const shown = (label: string): unknown => screen.getByLabelText(label).props.value;
+/** Asserts what each labelled field shows. */
+function expectShown(fields: Record<string, string>) {
+  for (const [label, text] of Object.entries(fields)) expect(screen.getByLabelText(label)).toHaveDisplayValue(text);
+}
 const ABOUT_OPENING = /^Public Provident Fund \(PPF\) is a government-backed/;
 
 async function renderPpf() {
@@ -37,7 +40,7 @@ beforeEach(async () => {
 describe('PPFCalculatorScreen', () => {
   it('opens with the rate and period filled in and asks for the yearly investment', async () => {
     const { history } = await renderPpf();
-    expect([AMOUNT, RATE, PERIOD].map(shown)).toEqual(['', '7.1', '15']);
+    expectShown({ [AMOUNT]: '', [RATE]: '7.1', [PERIOD]: '15' });
     press('Calculate');
     expect(screen.getByText('Yearly investment is required')).toBeTruthy();
     expect(history()).toHaveLength(0);
@@ -58,7 +61,7 @@ describe('PPFCalculatorScreen', () => {
   it('computes 1,50,000 a year with the defaults in a results card and records the typed texts', async () => {
     const { history } = await renderPpf();
     type(AMOUNT, '150000');
-    expect(shown(AMOUNT)).toBe('1,50,000');
+    expectShown({ [AMOUNT]: '1,50,000' });
     press('Calculate');
     expectExampleResults();
     expect(history()).toEqual([
@@ -86,7 +89,7 @@ describe('PPFCalculatorScreen', () => {
     dismiss.mockClear();
     press('Reset');
     expect(dismiss).toHaveBeenCalled();
-    expect([AMOUNT, RATE, PERIOD].map(shown)).toEqual(['', '7.1', '15']);
+    expectShown({ [AMOUNT]: '', [RATE]: '7.1', [PERIOD]: '15' });
     expect(screen.queryByText('PPF Calculation Results')).toBeNull();
     expect(screen.getByText('About PPF')).toBeTruthy();
     dismiss.mockRestore();
@@ -112,7 +115,7 @@ describe('PPFCalculatorScreen', () => {
       params.mockReturnValue({ historyItem: JSON.stringify(entry) });
       const { history } = await renderPpf();
       await waitFor(() => expect(history()).toHaveLength(1));
-      expect(shown(AMOUNT)).toBe('1,50,000');
+      expectShown({ [AMOUNT]: '1,50,000' });
       expectExampleResults();
       expect(history()[0].values).toEqual({ yearlyInvestment: '1,50,000', rateOfInterest: '7.1', timePeriod: '15' });
       await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -133,7 +136,7 @@ describe('PPFCalculatorScreen', () => {
     params.mockReturnValue({ historyItem: JSON.stringify(entry) });
     const { history } = await renderPpf();
     await waitFor(() => expect(screen.getByText('Time period cannot exceed 50 years')).toBeTruthy());
-    expect(shown(PERIOD)).toBe('51');
+    expectShown({ [PERIOD]: '51' });
     expect(history()).toHaveLength(0);
   });
 });

@@ -12,7 +12,10 @@ const AMOUNT = 'Monthly Investment Amount';
 const RATE = 'Rate of Interest (% per annum)';
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByText(name));
-const shown = (label: string): unknown => screen.getByLabelText(label).props.value;
+/** Asserts what each labelled field shows. */
+function expectShown(fields: Record<string, string>) {
+  for (const [label, text] of Object.entries(fields)) expect(screen.getByLabelText(label)).toHaveDisplayValue(text);
+}
 
 async function renderRd() {
   const utils = renderScreen(<RDCalculatorScreen />);
@@ -42,20 +45,21 @@ describe('RDCalculatorScreen', () => {
 
   it('groups the amount only when it was typed as plain digits', async () => {
     await renderRd();
-    const seen: unknown[] = [];
-    for (const digit of '500000') {
+    const shownAfterEachDigit = ['5', '50', '500', '5,000', '50000', '5,00,000'];
+    let before = '';
+    [...'500000'].forEach((digit, index) => {
       // Each keystroke appends to what the field shows, as a keyboard does.
-      type(AMOUNT, `${String(shown(AMOUNT))}${digit}`);
-      seen.push(shown(AMOUNT));
-    }
-    expect(seen).toEqual(['5', '50', '500', '5,000', '50000', '5,00,000']);
+      type(AMOUNT, `${before}${digit}`);
+      expectShown({ [AMOUNT]: shownAfterEachDigit[index] });
+      before = shownAfterEachDigit[index];
+    });
   });
 
   it('leaves 0 in a cleared amount, which Calculate then refuses', async () => {
     await renderRd();
     type(AMOUNT, '5000');
     type(AMOUNT, '');
-    expect(shown(AMOUNT)).toBe('0');
+    expectShown({ [AMOUNT]: '0' });
     type(RATE, '7.5');
     type('Years', '5');
     press('Calculate');
@@ -137,7 +141,7 @@ describe('RDCalculatorScreen', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(screen.queryByText('Maturity Amount')).toBeNull();
     expect(screen.queryByText('Months should be between 0-11')).toBeNull();
-    expect([AMOUNT, RATE, 'Years', 'Months'].map(shown)).toEqual(['', '', '', '']);
+    expectShown({ [AMOUNT]: '', [RATE]: '', Years: '', Months: '' });
     type(RATE, '60');
     expect(screen.queryByText('Interest rate cannot exceed 50%')).toBeNull();
     expect(history()).toHaveLength(1);
@@ -156,7 +160,7 @@ describe('RDCalculatorScreen', () => {
     params.mockReturnValue({ historyItem: JSON.stringify(entry) });
     const { history } = await renderRd();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(shown(AMOUNT)).toBe('');
+    expectShown({ [AMOUNT]: '' });
     expect(screen.queryByText('Maturity Amount')).toBeNull();
     expect(history()).toHaveLength(0);
   });

@@ -26,7 +26,7 @@ describe("SettingsScreen's today's money", () => {
     await renderSettings();
     expect(screen.getByText("Today's Money")).toBeTruthy();
     const field = screen.getByLabelText(FIELD);
-    expect(field.props.value).toBe('6');
+    expect(field).toHaveDisplayValue('6');
     fireEvent.changeText(field, '2');
     fireEvent.changeText(field, '4.5');
     await act(async () => undefined);
@@ -51,10 +51,10 @@ describe("SettingsScreen's today's money", () => {
   ] satisfies [string, string][])('keeps the saved rate and says why for %p', async (text, message) => {
     await AsyncStorage.setItem('settings', '{"numberFormat":"european","inflationRate":3}');
     await renderSettings();
-    expect(screen.getByLabelText(FIELD).props.value).toBe('3');
+    expect(screen.getByLabelText(FIELD)).toHaveDisplayValue('3');
     fireEvent.changeText(screen.getByLabelText(FIELD), text);
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByLabelText(FIELD).props.value).toBe(text);
+    expect(screen.getByLabelText(FIELD)).toHaveDisplayValue(text);
     fireEvent(screen.getByLabelText(FIELD), 'blur');
     screen.unmount();
     await act(async () => undefined);

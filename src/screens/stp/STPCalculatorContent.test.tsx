@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
 import { colours } from '../../widgets/tokens';
@@ -19,12 +18,22 @@ type Form = Record<keyof typeof LABELS, string>;
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByText(name));
-const shown = (label: string) => screen.getByLabelText(label).props.value as string;
-/** Which fields are drawn in the error look, in field order. */
-const markedFields = () =>
-  screen
-    .getAllByTestId('text-input-outline')
-    .map((outline) => StyleSheet.flatten(outline.props.style).borderColor !== colours.panelBorderStrong);
+/** Asserts what the field of each given key shows. */
+function expectShown(form: Partial<Form>) {
+  for (const [key, text] of Object.entries(form)) {
+    expect(screen.getByLabelText(LABELS[key as keyof Form])).toHaveDisplayValue(text);
+  }
+}
+/** Asserts which fields are drawn in the error look, in field order. */
+function expectMarked(marked: boolean[]) {
+  const outlines = screen.getAllByTestId('text-input-outline');
+  expect(outlines).toHaveLength(marked.length);
+  const plain = { borderColor: colours.panelBorderStrong };
+  outlines.forEach((outline, index) => {
+    if (marked[index]) expect(outline).not.toHaveStyle(plain);
+    else expect(outline).toHaveStyle(plain);
+  });
+}
 
 function fill(form: Form) {
   for (const [key, label] of Object.entries(LABELS)) type(label, form[key as keyof Form]);
@@ -60,7 +69,7 @@ describe('STPCalculatorContent', () => {
     type(LABELS.totalInvestment, '500000');
     type(LABELS.targetAmount, '120000');
     type(LABELS.numberOfInstallments, '12');
-    expect(shown(LABELS.targetAmount)).toBe('1,20,000');
+    expectShown({ targetAmount: '1,20,000' });
     press('Calculate');
 
     expect(screen.getByText('₹ 10,000.00')).toBeTruthy();
@@ -82,18 +91,18 @@ describe('STPCalculatorContent', () => {
     type(LABELS.numberOfInstallments, '2.5');
     type(LABELS.numberOfInstallments, '');
     expect(screen.queryByText(/required|must be/)).toBeNull();
-    expect(markedFields()).toEqual([false, false, false]);
+    expectMarked([false, false, false]);
 
     press('Calculate');
     expect(screen.getAllByText('Amount is required')).toHaveLength(2);
     expect(screen.getByText('Number of installments is required')).toBeTruthy();
-    expect(markedFields()).toEqual([true, true, true]);
+    expectMarked([true, true, true]);
 
     type(LABELS.numberOfInstallments, '2.5');
     expect(screen.getByText('Number of installments must be a whole number')).toBeTruthy();
     type(LABELS.totalInvestment, '1000');
     expect(screen.getAllByText('Amount is required')).toHaveLength(1);
-    expect(markedFields()).toEqual([false, true, true]);
+    expectMarked([false, true, true]);
   });
 
   it('keeps the results when the target is emptied, and the chart follows the field', async () => {
@@ -113,7 +122,7 @@ describe('STPCalculatorContent', () => {
     press('Calculate');
     press('Reset');
     expect(screen.queryByText(/required/)).toBeNull();
-    expect(markedFields()).toEqual([false, false, false]);
+    expectMarked([false, false, false]);
     type(LABELS.numberOfInstallments, '601');
     expect(screen.queryByText('Number of installments cannot exceed 600')).toBeNull();
     press('Calculate');
@@ -123,7 +132,7 @@ describe('STPCalculatorContent', () => {
   it('refills an entry as stored and computes it on the next turn, once', async () => {
     params.mockReturnValue({ historyItem: entryWith(WORKED) });
     const { history } = await renderStp();
-    expect(Object.values(LABELS).map(shown)).toEqual(Object.values(WORKED));
+    expectShown(WORKED);
     await waitFor(() => expect(history()).toHaveLength(1));
     expect(screen.getByText('₹ 10,000.00')).toBeTruthy();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -139,7 +148,7 @@ describe('STPCalculatorContent', () => {
       historyItem: entryWith({ totalInvestment: '500.000', targetAmount: '120.000', numberOfInstallments: '12' }, extra),
     });
     await renderStp();
-    expect(shown(LABELS.targetAmount)).toBe(target);
+    expectShown({ targetAmount: target });
     expect(await screen.findByText(monthly)).toBeTruthy();
   });
 
@@ -149,7 +158,7 @@ describe('STPCalculatorContent', () => {
     const { history } = await renderStp();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(log).toHaveBeenCalledWith('Failed to parse history item:', expect.any(SyntaxError));
-    expect(Object.values(LABELS).map(shown)).toEqual(['', '', '']);
+    expectShown({ totalInvestment: '', targetAmount: '', numberOfInstallments: '' });
     expect(history()).toHaveLength(0);
     log.mockRestore();
   });

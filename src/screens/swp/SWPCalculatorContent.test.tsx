@@ -21,13 +21,19 @@ type Form = Record<keyof typeof LABELS, string>;
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByText(name));
-const shown = (label: string) => screen.getByLabelText(label).props.value as string;
+/** Asserts what the field of each given key shows. */
+function expectShown(form: Partial<Form>) {
+  for (const [key, text] of Object.entries(form)) {
+    expect(screen.getByLabelText(LABELS[key as keyof Form])).toHaveDisplayValue(text);
+  }
+}
 
 function fill(form: Form) {
   for (const [key, label] of Object.entries(LABELS)) type(label, form[key as keyof Form]);
 }
 
 const WORKED: Form = { totalInvestment: '10,00,000', withdrawalAmount: '10000', rateOfInterest: '8', timePeriod: '10' };
+const EMPTY: Form = { totalInvestment: '', withdrawalAmount: '', rateOfInterest: '', timePeriod: '' };
 
 /** Stands in for the settings screen: switches the number style when pressed. */
 function StyleSwitch({ to }: { to: NumberFormatStyle }) {
@@ -54,7 +60,7 @@ describe('SWPCalculatorContent', () => {
   it('shows and records the worked example, re-styling the values when the number style changes', async () => {
     const { history } = await renderSwp();
     type(LABELS.totalInvestment, '1000000');
-    expect(shown(LABELS.totalInvestment)).toBe('10,00,000');
+    expectShown({ totalInvestment: '10,00,000' });
     fill(WORKED);
     press('Calculate');
 
@@ -131,7 +137,7 @@ describe('SWPCalculatorContent', () => {
     fill(WORKED);
     press('Calculate');
     press('Reset');
-    expect(Object.values(LABELS).map(shown)).toEqual(['', '', '', '']);
+    expectShown(EMPTY);
     expect(screen.queryByText('Total Withdrawal')).toBeNull();
     type(LABELS.timePeriod, '0');
     expect(screen.queryByText('Time period must be greater than 0')).toBeNull();
@@ -149,7 +155,7 @@ describe('SWPCalculatorContent', () => {
     };
     params.mockReturnValue({ historyItem: JSON.stringify(entry) });
     const { history } = await renderSwp();
-    expect(Object.values(LABELS).map(shown)).toEqual(Object.values(WORKED));
+    expectShown(WORKED);
     expect(screen.getByText('3,77,983.48')).toBeTruthy();
     expect(history()).toHaveLength(1);
     expect(history()[0].values).toEqual(WORKED);
@@ -167,8 +173,7 @@ describe('SWPCalculatorContent', () => {
     };
     params.mockReturnValue({ historyItem: JSON.stringify(entry) });
     await renderSwp();
-    expect(shown(LABELS.totalInvestment)).toBe('10,00,000');
-    expect(shown(LABELS.withdrawalAmount)).toBe('10,000');
+    expectShown({ totalInvestment: '10,00,000', withdrawalAmount: '10,000' });
     expect(screen.getByText('3,77,983.48')).toBeTruthy();
   });
 
@@ -177,7 +182,7 @@ describe('SWPCalculatorContent', () => {
     params.mockReturnValue({ historyItem: '{"values":' });
     const { history } = await renderSwp();
     expect(log).toHaveBeenCalledWith('Failed to parse history item:', expect.any(SyntaxError));
-    expect(Object.values(LABELS).map(shown)).toEqual(['', '', '', '']);
+    expectShown(EMPTY);
     expect(history()).toHaveLength(0);
     log.mockRestore();
   });

@@ -173,7 +173,8 @@ describe('HistoryDrawer', () => {
     ['with an empty screen key', ''],
   ])('offers only "All History" %s, and an empty history shows nothing to clear', async (_, activeScreen) => {
     await renderDrawer([], { activeScreen });
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState)).toEqual([{ selected: true }]);
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
+    expect(screen.getByRole('tab')).toBeSelected();
     expect(screen.getByRole('tab', { name: 'All History' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Clear/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Export history' })).toBeNull();
