@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { CALCULATOR_FIELDS, journey, open, seedStorage } from './harness';
-import { field } from './pageProbes';
+import { CALCULATOR_FIELDS, field, journey, open, seedStorage, storedHistory } from './harness';
 import { counts, eventually, shows } from './waits';
 
-interface StoredEntry {
-  values: Record<string, unknown>;
-  results: Record<string, unknown>;
-}
-const storedHistory = async (page: Page) =>
-  JSON.parse((await page.evaluate(() => localStorage.getItem('calculatorHistory'))) ?? '[]') as StoredEntry[];
 
 const withStyle = (numberFormat: string) => ({ settings: JSON.stringify({ numberFormat }) });
 

@@ -1,14 +1,6 @@
-import type { Page } from 'playwright-core';
-
-import { journey, open, seedStorage } from './harness';
-import { field } from './pageProbes';
+import { field, journey, open, seedStorage, storedHistory } from './harness';
 import { eventually, shows } from './waits';
 
-const storedHistory = async (page: Page) =>
-  JSON.parse((await page.evaluate(() => localStorage.getItem('calculatorHistory'))) ?? '[]') as {
-    values: Record<string, unknown>;
-    results: Record<string, unknown>;
-  }[];
 
 const EUROPEAN = { settings: JSON.stringify({ numberFormat: 'european' }) };
 

@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { journey, open } from './harness';
+import { field, journey, open, press, shown, storedHistory } from './harness';
 import { counts, eventually, shows } from './waits';
 
 // A calculator opened from the drawer is pushed over the one below, which stays in the page hidden.
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const press = (page: Page, name: string) => page.getByText(name, { exact: true }).click();
-const storedHistory = async (page: Page) =>
-  JSON.parse((await page.evaluate(() => localStorage.getItem('calculatorHistory'))) ?? '[]') as {
-    screen: string;
-    values: Record<string, string>;
-  }[];
 
 async function typeExample(page: Page) {
   await field(page, 'Principal Amount').pressSequentially('100000');

@@ -51,6 +51,33 @@ export function journey(name: string, run: (page: Page) => Promise<void>, option
   });
 }
 
+/** A text field by its label; the screen left under a reopened calculation is hidden from assistive tech, so never matches. */
+export const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A text as shown; screens further down the stack stay in the page, hidden. */
+export const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+/** Clicks the visible element showing exactly this text. */
+export const press = (page: Page, text: string) => shown(page, text).first().click();
+
+/** A history entry as the app stores it. */
+export interface StoredEntry {
+  id: string;
+  screen: string;
+  screenTitle: string;
+  timestamp: number;
+  values: Record<string, string>;
+  results: Record<string, unknown>;
+  numberFormat?: string;
+}
+
+/** The text stored under `key` in the page's localStorage, or null. */
+export const storedText = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+/** The stored history list; empty when nothing is stored (`storedText` tells the two apart). */
+export const storedHistory = async (page: Page): Promise<StoredEntry[]> =>
+  JSON.parse((await storedText(page, 'calculatorHistory')) ?? '[]') as StoredEntry[];
+
 /** Opens a path of the app and waits until the app has drawn. */
 export async function open(page: Page, route: string): Promise<void> {
   await page.goto(new URL(route, baseUrl()).toString());

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journey, open } from './harness';
+import { field, journey, open, press, storedHistory } from './harness';
 import { counts, eventually, shows } from './waits';
 
 const AMOUNT = 'Loan Amount';
@@ -10,13 +10,7 @@ const PREPAYMENT = 'Yearly Prepayment Amount';
 const OVERDRAFT = 'Overdraft Amount';
 
 // By role, so a screen left under a reopened one (hidden from assistive technology) is not matched.
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-const press = (page: Page, text: string) => page.getByText(text, { exact: true }).click();
 const loanType = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-const storedHistory = async (page: Page) =>
-  JSON.parse((await page.evaluate(() => localStorage.getItem('calculatorHistory'))) ?? '[]') as {
-    values: Record<string, string>;
-  }[];
 
 async function typeLoan(page: Page) {
   await field(page, AMOUNT).pressSequentially('1000000');

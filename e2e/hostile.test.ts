@@ -1,5 +1,5 @@
-import { journey, open } from './harness';
-import { calculateSip, prototypePolluted, storedHistory, storedText, watchTrouble } from './pageProbes';
+import { journey, open, storedHistory, storedText } from './harness';
+import { calculateSip, prototypePolluted, watchTrouble } from './pageProbes';
 import { eventually, shows } from './waits';
 
 // Too long for a typed address (servers refuse such a request line), so it arrives the way the drawer sends it.
@@ -37,7 +37,7 @@ describe('hostile data', () => {
     for (const link of LINKS) {
       await open(page, `/SIPCalculatorScreen?historyItem=${encodeURIComponent(link.text)}`);
       await shows(page.getByText(link.shows, { exact: true }));
-      expect([link.name, await storedHistory(page)]).toEqual([link.name, null]);
+      expect([link.name, await storedText(page, 'calculatorHistory')]).toEqual([link.name, null]);
       expect(await prototypePolluted(page)).toBe(false);
     }
 
@@ -79,8 +79,8 @@ describe('hostile data', () => {
 
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await calculateSip(page);
-    await eventually(async () => expect((await storedHistory(page))?.length).toBe(4));
-    expect((await storedHistory(page))?.slice(1)).toEqual(damaged);
+    await eventually(async () => expect((await storedHistory(page)).length).toBe(4));
+    expect((await storedHistory(page)).slice(1)).toEqual(damaged);
     expect(await prototypePolluted(page)).toBe(false);
     expect(trouble.errors).toEqual([]);
   });

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journey, open, seedStorage } from './harness';
-import { field } from './pageProbes';
+import { field, journey, open, seedStorage } from './harness';
 import { eventually, shows } from './waits';
 
 const LABEL = 'Inflation Rate (% per annum)';

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { field } from './harness';
+
 /** What went wrong on a page: uncaught errors and the texts of console errors, as they arrive. */
 export interface PageTrouble {
   errors: Error[];
@@ -16,22 +18,9 @@ export function watchTrouble(page: Page): PageTrouble {
   return trouble;
 }
 
-/** The text stored under `key` in the page's localStorage, or null. */
-export const storedText = (page: Page, key: string): Promise<string | null> =>
-  page.evaluate((name) => localStorage.getItem(name), key);
-
-/** The history list as stored, or null when nothing is stored. */
-export async function storedHistory(page: Page): Promise<{ screenTitle: unknown; values: Record<string, unknown> }[] | null> {
-  const text = await storedText(page, 'calculatorHistory');
-  return text === null ? null : JSON.parse(text);
-}
-
 /** Whether a plain object picked up a member "x" from a polluted prototype, in the page. */
 export const prototypePolluted = (page: Page): Promise<boolean> =>
   page.evaluate(() => (({}) as Record<string, unknown>).x !== undefined || Object.keys(Object.prototype).length > 0);
-
-// By role, so a screen left under a reopened one (hidden from assistive technology) is not matched.
-export const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
 
 /** Types the three SIP fields (on the SIP screen) and presses Calculate. */
 export async function calculateSip(page: Page, amount = '10000', rate = '12', years = '10'): Promise<void> {

@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { journey, open, seedStorage } from './harness';
-import { field } from './pageProbes';
+import { field, journey, open, seedStorage, type StoredEntry, storedHistory } from './harness';
 import { eventually, shows } from './waits';
 
-interface StoredEntry {
-  id: string;
-  screen: string;
-  timestamp: number;
-  values: Record<string, unknown>;
-}
-const storedHistory = async (page: Page) =>
-  JSON.parse((await page.evaluate(() => localStorage.getItem('calculatorHistory'))) ?? '[]') as StoredEntry[];
 
 const NEWEST = 1_750_000_000_000;
 const sipValue = (amount: number) => {

@@ -1,19 +1,10 @@
 import fs from 'fs';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, journey, open } from './harness';
+import { baseUrl, button, field, journey, open, storedHistory } from './harness';
 import { counts, eventually, shows } from './waits';
 
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-interface StoredEntry {
-  id: string;
-  screenTitle: string;
-  values: Record<string, string>;
-}
-const storedHistory = async (page: Page) =>
-  JSON.parse((await page.evaluate(() => localStorage.getItem('calculatorHistory'))) ?? '[]') as StoredEntry[];
 const storedAmounts = async (page: Page) => (await storedHistory(page)).map((entry) => entry.values.monthlyInvestment);
 
 /** Two SIP entries made within one millisecond, so they share their id, and an older PPF one. */

@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { journey, open } from './harness';
+import { button, field, journey, open, storedHistory } from './harness';
 import { counts, eventually, shows } from './waits';
 
 // By role, so the screen left under a reopened calculation (hidden from assistive tech) is not matched.
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const storedHistory = async (page: Page) =>
-  JSON.parse((await page.evaluate(() => localStorage.getItem('calculatorHistory'))) ?? '[]') as {
-    screenTitle: string;
-    values: Record<string, string>;
-  }[];
 
 async function typeInto(page: Page, label: string, text: string) {
   await field(page, label).click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { journey, open } from './harness';
-import { calculateSip, storedHistory, storedText, watchTrouble } from './pageProbes';
+import { journey, open, storedHistory, storedText } from './harness';
+import { calculateSip, watchTrouble } from './pageProbes';
 import { eventually, shows } from './waits';
 
 /** Fills the page's localStorage with junk keys until not even one more character fits; returns the keys. */
@@ -63,7 +63,7 @@ describe('storage faults in Chromium', () => {
     await calculateSip(page, '2500', '9', '7');
     await shows(page.getByText('Future Value'));
     await eventually(() => expect(trouble.consoleErrors.some((text) => text.startsWith('Failed to save history:'))).toBe(true));
-    expect(await storedHistory(page)).toBeNull();
+    expect(await storedText(page, 'calculatorHistory')).toBeNull();
     await page.getByRole('button', { name: 'History', exact: true }).click();
     await shows(page.getByText('Monthly Investment: 2,500'));
     await page.getByRole('button', { name: 'Close', exact: true }).click();
@@ -71,7 +71,7 @@ describe('storage faults in Chromium', () => {
     await page.evaluate((keys) => keys.forEach((key) => localStorage.removeItem(key)), junk);
     await calculateSip(page, '4000', '8', '5');
     await eventually(async () =>
-      expect((await storedHistory(page))?.map((entry) => entry.values.monthlyInvestment)).toEqual(['4,000', '2,500']),
+      expect((await storedHistory(page)).map((entry) => entry.values.monthlyInvestment)).toEqual(['4,000', '2,500']),
     );
     expect(trouble.errors).toEqual([]);
   });
@@ -89,7 +89,7 @@ describe('storage faults in Chromium', () => {
     await page.reload();
     await page.waitForLoadState('networkidle');
 
-    expect((await storedHistory(page))?.map((entry) => entry.values.monthlyInvestment)).toEqual(['2,500']);
+    expect((await storedHistory(page)).map((entry) => entry.values.monthlyInvestment)).toEqual(['2,500']);
     await page.getByRole('button', { name: 'History', exact: true }).click();
     await shows(page.getByText('Monthly Investment: 2,500'));
     expect(trouble.errors).toEqual([]);
@@ -102,7 +102,7 @@ describe('storage faults in Chromium', () => {
       await context.addInitScript(recordConfirmedWrites);
       await open(page, '/SIPCalculatorScreen');
       await calculateSip(page);
-      await eventually(async () => expect((await storedHistory(page))?.length).toBe(1));
+      await eventually(async () => expect((await storedHistory(page)).length).toBe(1));
 
       const calculate = await page.getByText('Calculate', { exact: true }).boundingBox();
       if (!calculate) throw new Error('Calculate is not on the screen');

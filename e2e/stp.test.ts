@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journey, open } from './harness';
+import { field, journey, open, press, storedHistory } from './harness';
 import { counts, eventually, shows } from './waits';
 
 const TOTAL = 'Total Investment (₹)';
@@ -8,13 +8,6 @@ const TARGET = 'Target Amount (₹)';
 const INSTALLMENTS = 'Number of Installments';
 
 // By role, so a screen left under a reopened one (hidden from assistive technology) is not matched.
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-const press = (page: Page, text: string) => page.getByText(text, { exact: true }).click();
-const storedHistory = async (page: Page) =>
-  JSON.parse((await page.evaluate(() => localStorage.getItem('calculatorHistory'))) ?? '[]') as {
-    values: Record<string, string>;
-    results: Record<string, string>;
-  }[];
 
 async function calculate(page: Page, total = '500000', target = '120000', installments = '12') {
   await field(page, TOTAL).pressSequentially(total);

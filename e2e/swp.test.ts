@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journey, open } from './harness';
+import { field, journey, open, press, storedHistory } from './harness';
 import { counts, eventually, shows } from './waits';
 
 const FIELDS = {
@@ -13,13 +13,6 @@ const FIELDS = {
 type Form = Record<keyof typeof FIELDS, string>;
 
 // By role, so a screen left under a reopened one (hidden from assistive technology) is not matched.
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-const press = (page: Page, text: string) => page.getByText(text, { exact: true }).click();
-const storedHistory = async (page: Page) =>
-  JSON.parse((await page.evaluate(() => localStorage.getItem('calculatorHistory'))) ?? '[]') as {
-    screen: string;
-    values: Record<string, string>;
-  }[];
 
 async function calculate(page: Page, typed: Form) {
   for (const [key, label] of Object.entries(FIELDS)) {

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { journey, open } from './harness';
-import { calculateSip, field, storedHistory, storedText } from './pageProbes';
+import { button, field, journey, open, storedHistory, storedText } from './harness';
+import { calculateSip } from './pageProbes';
 import { counts, eventually, shows } from './waits';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const storedAmounts = async (page: Page) => (await storedHistory(page))?.map((entry) => entry.values.monthlyInvestment);
+const storedAmounts = async (page: Page) => (await storedHistory(page)).map((entry) => entry.values.monthlyInvestment);
 const storedSettings = async (page: Page) => JSON.parse((await storedText(page, 'settings')) ?? 'null');
 
 /** Reloads a tab and waits until the app has drawn again. */

@@ -1,8 +1,8 @@
 import fs from 'fs';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, CALCULATOR_FIELDS, journey, open, seedStorage } from './harness';
-import { field, storedHistory, watchTrouble } from './pageProbes';
+import { baseUrl, CALCULATOR_FIELDS, field, journey, open, seedStorage, storedHistory, storedText } from './harness';
+import { watchTrouble } from './pageProbes';
 import { eventually, shows } from './waits';
 
 const button = (page: Page, name: string | RegExp) =>
@@ -93,14 +93,14 @@ describe('crafted recall links and overlong typing', () => {
       await shows(page.getByText('Calculate SIP Returns', { exact: true }));
       await eventually(() => expect([name, refusals()]).toEqual([name, before + 1]));
       await page.waitForTimeout(300);
-      expect([name, await shownTexts(page), await storedHistory(page)]).toEqual([name, ['', '', ''], null]);
+      expect([name, await shownTexts(page), await storedText(page, 'calculatorHistory')]).toEqual([name, ['', '', ''], null]);
     }
 
     const longest = `8.${'0'.repeat(30)}`;
     await open(page, linkTo({ ...SIP_VALUES, rateOfInterest: longest }));
     await shows(visibleText(page, '9,20,828.38'));
     expect(await shownTexts(page)).toEqual(['5,000', longest, '10']);
-    await eventually(async () => expect((await storedHistory(page))?.map((stored) => stored.values.rateOfInterest)).toEqual([longest]));
+    await eventually(async () => expect((await storedHistory(page)).map((stored) => stored.values.rateOfInterest)).toEqual([longest]));
     expect(dialogs).toEqual([]);
     expect(trouble.errors).toEqual([]);
   });

@@ -1,12 +1,10 @@
 import fs from 'fs';
 import type { Locator, Page } from 'playwright-core';
 
-import { journey, open } from './harness';
+import { button, field, journey, open } from './harness';
 import { counts, shows } from './waits';
 
 // A calculator opened from the drawer is pushed over the one below, which stays in the page hidden.
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const table = (page: Page) => page.getByRole('table', { name: /^Year by year, / });
 
 interface Calculator {
