@@ -1,4 +1,4 @@
-import { formatCompactAmount, formatTrimmedNumber } from './compactAmount';
+import { amountInWords, formatCompactAmount, formatTrimmedNumber } from './compactAmount';
 import type { NumberFormatStyle } from './numberFormat';
 
 describe('formatCompactAmount', () => {
@@ -50,5 +50,22 @@ describe('formatTrimmedNumber', () => {
     [2.5, 'indian', 0, '3'],
   ] satisfies [number, NumberFormatStyle, number, string][])('writes %d in the %s style with at most %d digits as %p', (value, style, digits, expected) => {
     expect(formatTrimmedNumber(value, style, digits)).toBe(expected);
+  });
+});
+
+describe('amountInWords', () => {
+  it.each([
+    [9_991_000, 'indian', '99.91 lakh'],
+    [11_616_953.8, 'indian', '1.16 crore'],
+    [100_000, 'indian', '1 lakh'],
+    [99_999, 'indian', null],
+    [9_990_000, 'international', '9.99 million'],
+    [9_990_000, 'chinese', '9.99 million'],
+    [9_990_000, 'european', '9,99 million'],
+    [2_500, 'international', '2.5 thousand'],
+    [999, 'international', null],
+    [Number.NaN, 'indian', null],
+  ] satisfies [number, NumberFormatStyle, string | null][])('%d in %s is %p', (value, style, words) => {
+    expect(amountInWords(value, style)).toBe(words);
   });
 });

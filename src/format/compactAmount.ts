@@ -4,18 +4,22 @@ import { formatNumber, type NumberFormatStyle } from './numberFormat';
 interface CompactUnit {
   size: number;
   suffix: string;
+  /** The unit in words, as a sentence says it. */
+  word: string;
 }
 
 // Smallest first.
 const INDIAN_UNITS: readonly CompactUnit[] = [
-  { size: 1e5, suffix: ' L' },
-  { size: 1e7, suffix: ' Cr' },
+  { size: 1e5, suffix: ' L', word: 'lakh' },
+  { size: 1e7, suffix: ' Cr', word: 'crore' },
 ];
 const SHORT_SCALE_UNITS: readonly CompactUnit[] = [
-  { size: 1e3, suffix: 'K' },
-  { size: 1e6, suffix: 'M' },
-  { size: 1e9, suffix: 'B' },
+  { size: 1e3, suffix: 'K', word: 'thousand' },
+  { size: 1e6, suffix: 'M', word: 'million' },
+  { size: 1e9, suffix: 'B', word: 'billion' },
 ];
+
+const unitsOf = (style: NumberFormatStyle) => (style === 'indian' ? INDIAN_UNITS : SHORT_SCALE_UNITS);
 
 const COMPACT_DIGITS = 2;
 const COMPACT_SCALE = 10 ** COMPACT_DIGITS;
@@ -53,7 +57,16 @@ export function formatTrimmedNumber(value: number, style: NumberFormatStyle, max
  * `formatNumber` writes them.
  */
 export function formatCompactAmount(value: number, style: NumberFormatStyle): string {
-  const units = style === 'indian' ? INDIAN_UNITS : SHORT_SCALE_UNITS;
-  const unit = Number.isFinite(value) ? unitOf(Math.abs(value), units) : undefined;
+  const unit = Number.isFinite(value) ? unitOf(Math.abs(value), unitsOf(style)) : undefined;
   return unit ? `${formatTrimmedNumber(value / unit.size, style)}${unit.suffix}` : formatTrimmedNumber(value, style, 0);
+}
+
+/**
+ * A large amount in words, with up to two decimals: "99.91 lakh", "1.16 crore" in the "indian" style, "9.99 million"
+ * in the others ("9,99 million" in "european"); null below the first unit (a lakh, or a thousand), where the
+ * figure itself is as short.
+ */
+export function amountInWords(value: number, style: NumberFormatStyle): string | null {
+  const unit = Number.isFinite(value) ? unitOf(Math.abs(value), unitsOf(style)) : undefined;
+  return unit ? `${formatTrimmedNumber(value / unit.size, style)} ${unit.word}` : null;
 }

@@ -9,7 +9,7 @@ import {
   type LoanType,
 } from '../../engines/homeLoan';
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
-import { formatInputValue, formatNumber, type NumberFormatStyle } from '../../format/numberFormat';
+import { formatInputValue, formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
 import { CalculatorResults, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
@@ -170,9 +170,10 @@ function resultRows(results: HomeLoanResults, numberFormat: NumberFormatStyle): 
 
 const HOME_LOAN_RESULTS: ResultsSpec<HomeLoanScreenValues, HomeLoanResults> = {
   title: TITLE,
-  view: (results, { numberFormat }) => ({
+  view: (results, { numberFormat, calculatedIn }) => ({
     rows: resultRows(results, numberFormat),
     total: { label: 'Total Payment', value: results.totalPayment },
+    totalAmount: parseFormattedNumber(results.totalPayment, calculatedIn),
     slices: [
       { label: 'Principal', value: results.principal, color: COLOURS.chart[0] },
       { label: 'Interest', value: results.interest, color: COLOURS.chart[1] },

@@ -60,7 +60,8 @@ function InflationRateField() {
       suffix="%"
       value={text}
       onChangeText={handleInflationRateChange}
-      onEndEditing={save}
+      onBlur={save}
+      onSubmitEditing={save}
       message={message ?? undefined}
       errorLook
     />

@@ -37,6 +37,24 @@ describe('SIPCalculatorContent', () => {
     expect(history().map((entry) => entry.screenTitle)).toEqual(['Lumpsum Calculator', 'SIP Calculator']);
   });
 
+  it.each([
+    ['indian', '10000', '₹23.23 lakh'],
+    ['indian', '100000', '₹2.32 crore'],
+    ['international', '10000', '₹2.32 million'],
+    ['european', '10000', '₹2,32 million'],
+    ['indian', '100', null],
+  ])('says a large future value in words under it, in the %s style (%s a month)', async (style, amount, words) => {
+    await AsyncStorage.setItem('settings', JSON.stringify({ numberFormat: style }));
+    await renderSip();
+    type('Monthly Investment', amount);
+    type('Rate of Interest (% p.a.)', '12');
+    type('Time Period', '10');
+    press('Calculate');
+    expect(screen.getByText('Future Value')).toBeTruthy();
+    if (words === null) expect(screen.queryByText(/^₹.* (lakh|crore|thousand|million)$/)).toBeNull();
+    else expect(screen.getByText(words)).toBeTruthy();
+  });
+
   it('shows every failing message when a type change finds a bad field, recording nothing', async () => {
     const { history } = await renderSip();
     type('Monthly Investment', '10000');

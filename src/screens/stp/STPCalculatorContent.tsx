@@ -69,6 +69,7 @@ const STP_RESULTS: ResultsSpec<STPFormValues, STPResults> = {
       { label: 'Total Transferred', value: rupees(results.totalTransferred, numberFormat) },
     ],
     total: { label: 'Total Investment', value: rupees(results.totalInvestment, numberFormat) },
+    totalAmount: results.totalInvestment,
     slices: [
       // The target as the field shows it now, not as it was calculated.
       { label: 'Target Amount', value: parseFormattedNumber(values.targetAmount, numberFormat), color: TARGET_COLOUR },

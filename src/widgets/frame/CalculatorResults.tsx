@@ -1,5 +1,7 @@
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { AccessibilityInfo, Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { amountInWords } from '../../format/compactAmount';
 import { formatNumber, type NumberFormatStyle } from '../../format/numberFormat';
 import { useSettings } from '../../stores/SettingsProvider';
 import type { PieSlice } from '../PieChart';
@@ -10,11 +12,14 @@ import type { InputLine } from './shareSummary';
 import type { CalculatorForm } from './useCalculatorForm';
 import type { YearByYearSchedule } from './yearByYear/scheduleData';
 import { YearByYear } from './yearByYear/YearByYear';
+import { useBringIntoView } from './CalculatorScreen';
 
 /** What a calculation shows: its rows and highlighted total, written in the style in force, and its donut's slices. */
 export interface ResultsView {
   rows: readonly ResultRow[];
   total: ResultRow;
+  /** The total as a number, for saying it in words under it. */
+  totalAmount: number;
   slices: readonly PieSlice[];
 }
 
@@ -22,8 +27,11 @@ export interface ResultsView {
 export interface ResultsSpec<V extends FormValues, R> {
   /** Whose results these are, for a share. */
   title: string;
-  /** `values` are the form's texts as they stand now (a chart may follow a field rather than the results). */
-  view: (results: R, context: { numberFormat: NumberFormatStyle; values: V }) => ResultsView;
+  /**
+   * `values` are the form's texts as they stand now (a chart may follow a field rather than the results);
+   * `calculatedIn` is the style the results' own texts were written in.
+   */
+  view: (results: R, context: { numberFormat: NumberFormatStyle; calculatedIn: NumberFormatStyle; values: V }) => ResultsView;
   /** The inputs a share lists, from the values the results were calculated from. */
   shareInputs: (values: V) => readonly InputLine[];
   chartTitle: string;
@@ -35,6 +43,8 @@ export interface ResultsSpec<V extends FormValues, R> {
   /** The year-by-year chart's parts, bottom first. */
   scheduleColours: readonly string[];
 }
+
+const RUPEE = '₹';
 
 type NumberKey<R> = { [K in keyof R]: R[K] extends number ? K : never }[keyof R];
 
@@ -60,6 +70,7 @@ export function tableView<V extends FormValues, R>({
     return {
       rows: rows.map(row),
       total: row(total),
+      totalAmount: figure(total[1]),
       slices: slices.map(([label, key, color]) => ({ label, value: figure(key), color })),
     };
   };
@@ -75,12 +86,40 @@ interface CalculatorResultsProps<V extends FormValues, R> {
 /** The results of a calculation, the same way on every calculator: rows, total, share, donut, year by year. */
 export function CalculatorResults<V extends FormValues, R>({ form, spec, animatedStyle }: CalculatorResultsProps<V, R>) {
   const { settings } = useSettings();
-  if (form.results === null) return null;
-  const { rows, total, slices } = spec.view(form.results, { numberFormat: settings.numberFormat, values: form.values });
+  const { numberFormat } = settings;
+  const blockRef = useRef<View>(null);
+  const bringIntoView = useBringIntoView();
+  const view =
+    form.results === null
+      ? null
+      : spec.view(form.results, { numberFormat, calculatedIn: form.calculatedNumberFormat, values: form.values });
+  // The latest headline, said once per calculation (not again when the style rewrites it).
+  const headlineRef = useRef<string | null>(null);
+  const headline = view && `${view.total.label}: ${view.total.value}`;
+  useLayoutEffect(() => {
+    headlineRef.current = headline;
+  });
+  const { calculationId } = form;
+  // Each new calculation brings its answer into view (on a small phone it lands below the fold) and says it.
+  useEffect(() => {
+    if (calculationId === 0) return;
+    const frame = requestAnimationFrame(() => blockRef.current && bringIntoView(blockRef.current));
+    return () => cancelAnimationFrame(frame);
+  }, [calculationId, bringIntoView]);
+  useEffect(() => {
+    if (calculationId > 0 && headlineRef.current) AccessibilityInfo.announceForAccessibility(headlineRef.current);
+  }, [calculationId]);
+  if (form.results === null || view === null) return null;
+  const words = amountInWords(view.totalAmount, numberFormat);
   return (
-    <Animated.View style={animatedStyle}>
-      <ResultRows rows={rows} total={total} share={{ title: spec.title, inputs: spec.shareInputs(form.calculatedValues) }} />
-      <ChartBlock title={spec.chartTitle} framed={spec.framedChart} backgroundColor={spec.chartHole} data={slices} />
+    <Animated.View ref={blockRef} style={animatedStyle}>
+      <ResultRows
+        rows={view.rows}
+        total={view.total}
+        totalInWords={words && `${RUPEE}${words}`}
+        share={{ title: spec.title, inputs: spec.shareInputs(form.calculatedValues) }}
+      />
+      <ChartBlock title={spec.chartTitle} framed={spec.framedChart} backgroundColor={spec.chartHole} data={view.slices} />
       <YearByYear form={form} schedule={spec.schedule} colours={spec.scheduleColours} />
     </Animated.View>
   );

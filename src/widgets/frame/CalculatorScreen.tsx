@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { screenTitleOf, type CalculatorRecord } from '../../engines/calculators';
@@ -23,6 +23,14 @@ export interface CalculatorScreenProps {
   compactTitle?: boolean;
   children: ReactNode;
 }
+
+/** Room left above a block scrolled into view, so its top edge is not flush with the header. */
+const IN_VIEW_MARGIN = spacing.lg;
+
+const BringIntoViewContext = createContext<(target: View) => void>(() => undefined);
+
+/** Scrolls the calculator screen around the caller so that `target` shows at the top (at once under reduced motion). */
+export const useBringIntoView = () => useContext(BringIntoViewContext);
 
 /** The shared frame of a calculator: background, header with back and history, scrolling cards, history drawer. */
 export function CalculatorScreen({ calculator, keyboardTaps = 'handled', compactTitle = false, children }: CalculatorScreenProps) {
@@ -51,6 +59,17 @@ export function CalculatorScreen({ calculator, keyboardTaps = 'handled', compact
     () => <ScreenHeader title={title} compact={compactTitle} right={<HistoryButton onPress={openDrawer} />} />,
     [title, compactTitle, openDrawer],
   );
+  const scrollRef = useRef<ScrollView>(null);
+  const contentRef = useRef<View>(null);
+  const bringIntoView = useCallback((target: View) => {
+    void AccessibilityInfo.isReduceMotionEnabled().then((reduced) => {
+      const content = contentRef.current;
+      if (!content) return;
+      target.measureLayout(content, (_x, y) =>
+        scrollRef.current?.scrollTo({ y: Math.max(0, y - IN_VIEW_MARGIN), animated: !reduced }),
+      );
+    });
+  }, []);
   const drawer = useMemo(
     () => <HistoryDrawer isVisible={drawerVisible} onClose={closeDrawer} activeScreen={screenKey} />,
     [drawerVisible, closeDrawer, screenKey],
@@ -64,11 +83,14 @@ export function CalculatorScreen({ calculator, keyboardTaps = 'handled', compact
         <SafeAreaView style={styles.safeArea} edges={['top']}>
           <View style={styles.column}>{header}</View>
           <ScrollView
+            ref={scrollRef}
             style={styles.scroll}
             contentContainerStyle={[styles.column, styles.content]}
             keyboardShouldPersistTaps={keyboardTaps}
           >
-            {children}
+            <View ref={contentRef}>
+              <BringIntoViewContext.Provider value={bringIntoView}>{children}</BringIntoViewContext.Provider>
+            </View>
           </ScrollView>
         </SafeAreaView>
         {drawer}

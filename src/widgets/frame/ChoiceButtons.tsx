@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { colours, fontSizes, radii, spacing } from '../tokens';
@@ -26,6 +26,21 @@ export interface ChoiceButtonsProps {
   description?: string;
 }
 
+/**
+ * On the web, Space chooses a focused option as Enter does (the browser's own radio keys are not in play: these are
+ * not native radio inputs).
+ */
+function spaceChooses(choose: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      choose();
+    },
+  };
+}
+
 /** A row of option buttons of which one is chosen. */
 export function ChoiceButtons({
   choices,
@@ -49,6 +64,7 @@ export function ChoiceButtons({
           <TouchableRipple
             key={choice.value}
             onPress={() => onSelect(choice.value)}
+            {...spaceChooses(() => onSelect(choice.value))}
             rippleColor={colours.ripple}
             borderless
             accessibilityRole="radio"
@@ -101,8 +117,9 @@ const styles = StyleSheet.create({
   },
   wideButton: { flex: 1 },
   compactButton: {},
-  fill: { paddingVertical: spacing.md, paddingHorizontal: spacing.md, alignItems: 'center', justifyContent: 'center' },
-  label: { color: colours.textMuted, fontSize: fontSizes.body, fontWeight: '500' },
+  // Grows with the button, so when one label wraps on a narrow phone every fill and label stays centred in the row.
+  fill: { flexGrow: 1, paddingVertical: spacing.md, paddingHorizontal: spacing.sm, alignItems: 'center', justifyContent: 'center' },
+  label: { color: colours.textMuted, fontSize: fontSizes.body, fontWeight: '500', textAlign: 'center' },
   chosenLabel: { color: colours.text, fontWeight: '700' },
   compactLabel: { fontSize: fontSizes.caption + 1 },
   description: { marginBottom: spacing.lg, color: colours.textFaint, fontSize: fontSizes.caption, lineHeight: 17 },

@@ -21,8 +21,9 @@ export interface FormFieldProps {
   hint?: string;
   /** Something beside the input (the SIP unit buttons). */
   accessory?: ReactNode;
-  /** The user is done with the field: it lost focus, or Enter was pressed in it. */
-  onEndEditing?: () => void;
+  onBlur?: () => void;
+  /** Enter was pressed in the field. */
+  onSubmitEditing?: () => void;
 }
 
 /** A labelled numeric field (decimal keypad on phones) with its message (or hint) under it. */
@@ -37,7 +38,8 @@ function FormFieldView({
   caption,
   hint,
   accessory,
-  onEndEditing,
+  onBlur,
+  onSubmitEditing,
 }: FormFieldProps) {
   const { primary } = useFrameColours();
   const showsError = errorLook && message !== undefined;
@@ -52,8 +54,8 @@ function FormFieldView({
           mode="outlined"
           value={value}
           onChangeText={onChangeText}
-          onBlur={onEndEditing}
-          onSubmitEditing={onEndEditing}
+          onBlur={onBlur}
+          onSubmitEditing={onSubmitEditing}
           placeholder={placeholder}
           placeholderTextColor={colours.textFaint}
           keyboardType="decimal-pad"

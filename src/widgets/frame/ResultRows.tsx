@@ -21,7 +21,18 @@ export type ShareSubject = Omit<ResultsSummary, 'rows' | 'total'>;
  * Result rows of label and value, then the highlighted total in the screen's gradient; with `share`, a "Share"
  * button under them that sends these very rows.
  */
-export function ResultRows({ rows, total, share }: { rows: readonly ResultRow[]; total: ResultRow; share?: ShareSubject }) {
+export function ResultRows({
+  rows,
+  total,
+  totalInWords,
+  share,
+}: {
+  rows: readonly ResultRow[];
+  total: ResultRow;
+  /** The total as a reader says a large figure ("₹1.16 crore"), under it. */
+  totalInWords?: string | null;
+  share?: ShareSubject;
+}) {
   const frameColours = useFrameColours();
   return (
     <View style={styles.block}>
@@ -33,11 +44,19 @@ export function ResultRows({ rows, total, share }: { rows: readonly ResultRow[];
           </Text>
         </View>
       ))}
-      <LinearGradient colors={gradientOf(frameColours)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.total}>
+      {/* A live region: screen readers on the web say the new total when a calculation shows it. */}
+      <LinearGradient
+        colors={gradientOf(frameColours)}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.total}
+        accessibilityLiveRegion="polite"
+      >
         <Text style={styles.totalLabel}>{total.label}</Text>
         <Text style={styles.totalValue} selectable>
           {total.value}
         </Text>
+        {totalInWords ? <Text style={styles.totalInWords}>{totalInWords}</Text> : null}
       </LinearGradient>
       {share && <ShareResults {...share} rows={rows} total={total} />}
     </View>
@@ -59,4 +78,5 @@ const styles = StyleSheet.create({
   total: { marginTop: spacing.lg, padding: spacing.lg, borderRadius: radii.md, alignItems: 'center' },
   totalLabel: { color: colours.text, fontSize: fontSizes.body, fontWeight: '600', opacity: 0.9 },
   totalValue: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.display - 2, fontWeight: '800' },
+  totalInWords: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.body, fontWeight: '600', opacity: 0.9 },
 });

@@ -17,6 +17,8 @@ export interface FieldBinding {
   value: string;
   /** Stable for the life of the form; reads the number style in force when the text changes. */
   onChangeText: (text: string) => void;
+  /** Enter in the field calculates. */
+  onSubmitEditing: () => void;
   message: string | undefined;
 }
 
@@ -207,6 +209,7 @@ export function useCalculatorForm<V extends FormValues, R>(
   const field = (name: keyof V & string): FieldBinding => ({
     value: values[name],
     onChangeText: handlerOf(name),
+    onSubmitEditing: submit,
     message: messages[name],
   });
 

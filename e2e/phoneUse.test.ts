@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+
+import { CALCULATORS } from '../src/engines/calculators';
+import { field, journey, open, press, seedStorage, shown, storedHistory } from './harness';
+import { eventually, shows } from './waits';
+
+const SMALL_PHONE = { width: 360, height: 740 };
+
+/** Each calculator with a calculation that passes, and the label of its headline result. */
+const CALCULATIONS = [
+  { route: CALCULATORS.SIP.route, total: 'Future Value', fields: [['Monthly Investment', '10000'], ['Rate of Interest (% p.a.)', '12'], ['Time Period', '10']] },
+  {
+    route: CALCULATORS.SWP.route,
+    total: 'Final Amount',
+    fields: [['Total Investment', '5000000'], ['Monthly Withdrawal', '20000'], ['Expected Return Rate (% per annum)', '8'], ['Time Period (years)', '10']],
+  },
+  { route: CALCULATORS.STP.route, total: 'Total Investment', fields: [['Total Investment (₹)', '1000000'], ['Target Amount (₹)', '600000'], ['Number of Installments', '12']] },
+  { route: CALCULATORS.HomeLoan.route, total: 'Total Payment', fields: [['Loan Amount', '5000000'], ['Interest Rate (% per annum)', '8.5'], ['Loan Term (years)', '20']] },
+  { route: CALCULATORS.FD.route, total: 'Maturity Value', fields: [['Principal Amount', '100000'], ['Interest Rate (% p.a.)', '7'], ['Years', '5']] },
+  { route: CALCULATORS.RD.route, total: 'Maturity Amount', fields: [['Monthly Investment Amount', '5000'], ['Rate of Interest (% per annum)', '6.5'], ['Years', '3'], ['Months', '6']] },
+  { route: CALCULATORS.PPF.route, total: 'Maturity Value', fields: [['Yearly Investment', '150000']] },
+] as const;
+
+async function fill(page: Page, fields: readonly (readonly [string, string])[]) {
+  for (const [label, text] of fields) {
+    await field(page, label).fill('');
+    await field(page, label).pressSequentially(text);
+  }
+}
+
+/** Whether the headline result (its label and its figure) lies wholly inside the window. */
+async function headlineInView(page: Page, label: string): Promise<boolean> {
+  const box = await shown(page, label).last().locator('..').boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  return box !== null && box.y >= 0 && box.y + box.height <= height;
+}
+
+describe('using the calculators on a phone', () => {
+  for (const { route, total, fields } of CALCULATIONS) {
+    journey(
+      `brings the answer of ${route} into view after Calculate on a small phone`,
+      async (page) => {
+        await open(page, route);
+        await fill(page, fields);
+        // As a thumb finds it: Calculate at the bottom edge of the window, the results still to come below it.
+        const calculate = shown(page, 'Calculate').first();
+        await calculate.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+        await calculate.click();
+        await shows(shown(page, total));
+        await eventually(async () => expect(await headlineInView(page, total)).toBe(true));
+      },
+      { viewport: SMALL_PHONE },
+    );
+  }
+
+  journey('calculates when Enter is pressed in a field', async (page) => {
+    await open(page, CALCULATORS.SIP.route);
+    await fill(page, CALCULATIONS[0].fields);
+    await page.keyboard.press('Enter');
+    await shows(shown(page, '23,23,390.76'));
+    await eventually(async () => expect(await storedHistory(page)).toHaveLength(1));
+  });
+
+  journey('chooses an option with Space as with Enter', async (page) => {
+    await open(page, CALCULATORS.SIP.route);
+    await page.getByRole('radio', { name: 'Lumpsum' }).focus();
+    await page.keyboard.press(' ');
+    await shows(shown(page, 'Lumpsum Amount'));
+    await page.getByRole('radio', { name: 'Months' }).focus();
+    await page.keyboard.press(' ');
+    await eventually(async () => expect(await page.getByRole('radio', { name: 'Months' }).getAttribute('aria-checked')).toBe('true'));
+  });
+
+  for (const [style, words] of [
+    ['indian', '₹23.23 lakh'],
+    ['european', '₹2,32 million'],
+  ] as const) {
+    journey(`says a large result in words in the ${style} style`, async (page) => {
+      await seedStorage(page, { settings: JSON.stringify({ numberFormat: style }) });
+      await open(page, CALCULATORS.SIP.route);
+      await fill(page, CALCULATIONS[0].fields);
+      await press(page, 'Calculate');
+      await shows(shown(page, words));
+    });
+  }
+
+  journey(
+    'keeps every loan type button the height of the row, its label centred, on a small phone',
+    async (page) => {
+      await open(page, CALCULATORS.HomeLoan.route);
+      const boxes = await Promise.all(
+        ['Fixed', 'Floating', 'OD Facility'].map(async (name) => {
+          const button = page.getByRole('radio', { name });
+          const label = button.getByText(name, { exact: true });
+          return { button: await button.boundingBox(), label: await label.boundingBox() };
+        }),
+      );
+      const heights = boxes.map(({ button }) => Math.round(button?.height ?? 0));
+      expect(new Set(heights).size).toBe(1);
+      for (const { button, label } of boxes) {
+        if (!button || !label) throw new Error('a loan type button is not drawn');
+        expect(Math.abs(button.y + button.height / 2 - (label.y + label.height / 2))).toBeLessThan(2);
+      }
+    },
+    { viewport: SMALL_PHONE },
+  );
+});
