@@ -26,6 +26,7 @@ import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours, loanTypeGradients } from '../../widgets/tokens';
 import { LoanTypeGuide, type LoanTypeNote } from './LoanTypeGuide';
 import { HOME_LOAN_YEAR_BY_YEAR } from './homeLoanYearByYear';
+import { prepaymentNote, prepaymentOutcome } from './prepaymentOutcome';
 
 const CALCULATOR = CALCULATORS.HomeLoan;
 const COLOURS = CALCULATOR.colours;
@@ -155,30 +156,37 @@ const TIPS: Record<LoanType, string> = {
   'floating-od': 'Keeping money in your overdraft account reduces the effective loan amount and saves interest.',
 };
 
+/** Where a prepayment is set, the headline figures are those without it (the saving rows and a note tell the rest). */
+const WITHOUT_PREPAYMENT = ' (without prepayment)';
+
 /** The rows of a calculation: the engine's texts, then each saving above 0 in the style shown, then the total. */
-function resultRows(results: HomeLoanResults, numberFormat: NumberFormatStyle): ResultRow[] {
+function resultRows(results: HomeLoanResults, numberFormat: NumberFormatStyle, prepaid: boolean): ResultRow[] {
   const savings = SAVING_ROWS.flatMap(({ label, key, text }) => {
     const value = results[key];
     return value !== undefined && value > 0 ? [{ label, value: text(value, numberFormat), valueColour: SAVING_COLOUR }] : [];
   });
   return [
     { label: 'Monthly EMI', value: results.monthlyPayment },
-    { label: 'Total Interest', value: results.totalInterest },
+    { label: `Total Interest${prepaid ? WITHOUT_PREPAYMENT : ''}`, value: results.totalInterest },
     ...savings,
   ];
 }
 
 const HOME_LOAN_RESULTS: ResultsSpec<HomeLoanScreenValues, HomeLoanResults> = {
   title: TITLE,
-  view: (results, { numberFormat, calculatedIn }) => ({
-    rows: resultRows(results, numberFormat),
-    total: { label: 'Total Payment', value: results.totalPayment },
-    totalAmount: parseFormattedNumber(results.totalPayment, calculatedIn),
-    slices: [
-      { label: 'Principal', value: results.principal, color: COLOURS.chart[0] },
-      { label: 'Interest', value: results.interest, color: COLOURS.chart[1] },
-    ],
-  }),
+  view: (results, { numberFormat, calculatedValues, calculatedIn }) => {
+    const prepaid = prepaymentOutcome(calculatedValues, calculatedIn);
+    return {
+      rows: resultRows(results, numberFormat, prepaid !== null),
+      total: { label: `Total Payment${prepaid ? WITHOUT_PREPAYMENT : ''}`, value: results.totalPayment },
+      totalAmount: parseFormattedNumber(results.totalPayment, calculatedIn),
+      slices: [
+        { label: 'Principal', value: results.principal, color: COLOURS.chart[0] },
+        { label: 'Interest', value: results.interest, color: COLOURS.chart[1] },
+      ],
+      notes: prepaid ? [prepaymentNote(prepaid, numberFormat)] : undefined,
+    };
+  },
   shareInputs,
   chartTitle: 'Payment Breakdown',
   chartHole: colours.background,

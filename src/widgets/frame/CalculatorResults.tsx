@@ -21,6 +21,15 @@ export interface ResultsView {
   /** The total as a number, for saying it in words under it. */
   totalAmount: number;
   slices: readonly PieSlice[];
+  /** Plain sentences under the figures that say what they mean ("Your money lasts 5 years 1 month"). */
+  notes?: readonly string[];
+}
+
+export interface ViewContext<V> {
+  numberFormat: NumberFormatStyle;
+  values: V;
+  calculatedValues: V;
+  calculatedIn: NumberFormatStyle;
 }
 
 /** A calculator's results block as data: how results read, what a share lists, the chart and the schedule. */
@@ -29,9 +38,9 @@ export interface ResultsSpec<V extends FormValues, R> {
   title: string;
   /**
    * `values` are the form's texts as they stand now (a chart may follow a field rather than the results);
-   * `calculatedIn` is the style the results' own texts were written in.
+   * `calculatedValues` and `calculatedIn` are the texts the results came from and the style they were read in.
    */
-  view: (results: R, context: { numberFormat: NumberFormatStyle; calculatedIn: NumberFormatStyle; values: V }) => ResultsView;
+  view: (results: R, context: ViewContext<V>) => ResultsView;
   /** The inputs a share lists, from the values the results were calculated from. */
   shareInputs: (values: V) => readonly InputLine[];
   chartTitle: string;
@@ -92,7 +101,12 @@ export function CalculatorResults<V extends FormValues, R>({ form, spec, animate
   const view =
     form.results === null
       ? null
-      : spec.view(form.results, { numberFormat, calculatedIn: form.calculatedNumberFormat, values: form.values });
+      : spec.view(form.results, {
+          numberFormat,
+          values: form.values,
+          calculatedValues: form.calculatedValues,
+          calculatedIn: form.calculatedNumberFormat,
+        });
   // The latest headline, said once per calculation (not again when the style rewrites it).
   const headlineRef = useRef<string | null>(null);
   const headline = view && `${view.total.label}: ${view.total.value}`;
@@ -117,6 +131,7 @@ export function CalculatorResults<V extends FormValues, R>({ form, spec, animate
         rows={view.rows}
         total={view.total}
         totalInWords={words && `${RUPEE}${words}`}
+        notes={view.notes}
         share={{ title: spec.title, inputs: spec.shareInputs(form.calculatedValues) }}
       />
       <ChartBlock title={spec.chartTitle} framed={spec.framedChart} backgroundColor={spec.chartHole} data={view.slices} />
@@ -124,3 +139,4 @@ export function CalculatorResults<V extends FormValues, R>({ form, spec, animate
     </Animated.View>
   );
 }
+

@@ -25,12 +25,15 @@ export function ResultRows({
   rows,
   total,
   totalInWords,
+  notes,
   share,
 }: {
   rows: readonly ResultRow[];
   total: ResultRow;
   /** The total as a reader says a large figure ("₹1.16 crore"), under it. */
   totalInWords?: string | null;
+  /** Plain sentences under the total that say what the figures mean. */
+  notes?: readonly string[];
   share?: ShareSubject;
 }) {
   const frameColours = useFrameColours();
@@ -58,6 +61,11 @@ export function ResultRows({
         </Text>
         {totalInWords ? <Text style={styles.totalInWords}>{totalInWords}</Text> : null}
       </LinearGradient>
+      {notes?.map((note) => (
+        <Text key={note} style={styles.note}>
+          {note}
+        </Text>
+      ))}
       {share && <ShareResults {...share} rows={rows} total={total} />}
     </View>
   );
@@ -78,5 +86,6 @@ const styles = StyleSheet.create({
   total: { marginTop: spacing.lg, padding: spacing.lg, borderRadius: radii.md, alignItems: 'center' },
   totalLabel: { color: colours.text, fontSize: fontSizes.body, fontWeight: '600', opacity: 0.9 },
   totalValue: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.display - 2, fontWeight: '800' },
+  note: { marginTop: spacing.md, color: colours.text, fontSize: fontSizes.body, lineHeight: 20, textAlign: 'center' },
   totalInWords: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.body, fontWeight: '600', opacity: 0.9 },
 });
