@@ -71,6 +71,19 @@ describe('using the calculators on a phone', () => {
     await eventually(async () => expect(await page.getByRole('radio', { name: 'Months' }).getAttribute('aria-checked')).toBe('true'));
   });
 
+  journey('chooses a number style by its whole row or by Space, and says which is chosen', async (page) => {
+    await open(page, '/SettingsScreen');
+    await press(page, 'Number Format');
+    const european = page.getByRole('radio', { name: 'European Format', exact: true });
+    await european.getByText('Example:', { exact: false }).click();
+    await eventually(async () => expect(await european.getAttribute('aria-checked')).toBe('true'));
+    expect(await page.getByRole('radio', { name: 'Indian Format', exact: true }).getAttribute('aria-checked')).toBe('false');
+    await eventually(async () => expect(JSON.parse((await page.evaluate(() => localStorage.getItem('settings'))) ?? '{}').numberFormat).toBe('european'));
+    await page.getByRole('radio', { name: 'International Format (US/UK)', exact: true }).focus();
+    await page.keyboard.press(' ');
+    await eventually(async () => expect(JSON.parse((await page.evaluate(() => localStorage.getItem('settings'))) ?? '{}').numberFormat).toBe('international'));
+  });
+
   for (const [style, words] of [
     ['indian', '₹23.23 lakh'],
     ['european', '₹2,32 million'],

@@ -1,12 +1,13 @@
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, RadioButton, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { inflationRateOf } from '../../stores/settingsRecord';
 import { useSettings } from '../../stores/SettingsProvider';
 import { FormField } from '../../widgets/frame/FormField';
+import { spaceChooses } from '../../widgets/frame/spaceChooses';
 import { ScreenHeader } from '../../widgets/frame/ScreenHeader';
 import { PageTitle } from '../../widgets/PageTitle';
 import { ScreenBackground } from '../../widgets/ScreenBackground';
@@ -15,6 +16,7 @@ import { readInflationRate, validateInflationRate } from './inflationRate';
 import { formatExample, getCurrentFormatLabel, NUMBER_FORMAT_OPTIONS } from './numberFormatOptions';
 
 const APP_VERSION = '1.0.0';
+const RADIO_SIZE = 20;
 
 const TODAYS_MONEY = {
   heading: "Today's Money",
@@ -125,23 +127,34 @@ export function SettingsScreen() {
             {expanded && (
               <View>
                 <Divider style={styles.divider} />
-                {NUMBER_FORMAT_OPTIONS.map((option) => (
-                  <View key={option.value} style={styles.option}>
-                    <RadioButton.Android
-                      value={option.value}
-                      status={settings.numberFormat === option.value ? 'checked' : 'unchecked'}
-                      onPress={() => updateSettings({ numberFormat: option.value })}
-                      color={colours.accent}
-                      uncheckedColor={colours.textMuted}
-                      accessibilityLabel={option.label}
-                    />
-                    <View style={styles.rowText}>
-                      <Text style={styles.rowTitle}>{option.label}</Text>
-                      <Text style={styles.rowDescription}>{option.description}</Text>
-                      <Text style={styles.example}>Example: {formatExample(option.value)}</Text>
-                    </View>
-                  </View>
-                ))}
+                <View accessibilityRole="radiogroup" accessibilityLabel="Number Format">
+                  {NUMBER_FORMAT_OPTIONS.map((option) => {
+                    const checked = settings.numberFormat === option.value;
+                    const choose = () => updateSettings({ numberFormat: option.value });
+                    return (
+                      // The whole row chooses its style; the circle only shows the choice.
+                      <Pressable
+                        key={option.value}
+                        style={styles.option}
+                        onPress={choose}
+                        {...spaceChooses(choose)}
+                        accessibilityRole="radio"
+                        accessibilityState={{ checked }}
+                        aria-checked={checked}
+                        accessibilityLabel={option.label}
+                      >
+                        <View style={[styles.radio, checked && styles.radioChecked]} aria-hidden>
+                          {checked && <View style={styles.radioDot} />}
+                        </View>
+                        <View style={styles.rowText}>
+                          <Text style={styles.rowTitle}>{option.label}</Text>
+                          <Text style={styles.rowDescription}>{option.description}</Text>
+                          <Text style={styles.example}>Example: {formatExample(option.value)}</Text>
+                        </View>
+                      </Pressable>
+                    );
+                  })}
+                </View>
               </View>
             )}
           </SettingsCard>
@@ -175,7 +188,20 @@ const styles = StyleSheet.create({
   rowTitle: { color: colours.text, fontSize: fontSizes.label + 1, fontWeight: '600' },
   rowDescription: { marginTop: 2, color: colours.textMuted, fontSize: fontSizes.body },
   divider: { backgroundColor: colours.divider, marginBottom: spacing.sm },
-  option: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.sm, gap: spacing.sm },
+  option: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.sm, gap: spacing.md },
+  radio: {
+    width: RADIO_SIZE,
+    height: RADIO_SIZE,
+    marginTop: 2,
+    marginLeft: spacing.xs,
+    borderRadius: RADIO_SIZE / 2,
+    borderWidth: 2,
+    borderColor: colours.textMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioChecked: { borderColor: colours.accent },
+  radioDot: { width: RADIO_SIZE / 2, height: RADIO_SIZE / 2, borderRadius: RADIO_SIZE / 4, backgroundColor: colours.accent },
   explanation: { marginBottom: spacing.md, color: colours.textMuted, fontSize: fontSizes.body, lineHeight: 20 },
   example: { marginTop: spacing.xs, color: colours.textFaint, fontSize: fontSizes.caption + 1 },
 });

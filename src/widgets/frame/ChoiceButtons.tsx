@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { colours, fontSizes, radii, spacing } from '../tokens';
 import { useFrameColours } from './FrameColours';
+import { spaceChooses } from './spaceChooses';
 
 export interface Choice {
   value: string;
@@ -24,21 +25,6 @@ export interface ChoiceButtonsProps {
   label?: string;
   /** A line under the row that explains the chosen option. */
   description?: string;
-}
-
-/**
- * On the web, Space chooses a focused option as Enter does (the browser's own radio keys are not in play: these are
- * not native radio inputs).
- */
-function spaceChooses(choose: () => void): object {
-  if (Platform.OS !== 'web') return {};
-  return {
-    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-      if (event.key !== ' ') return;
-      event.preventDefault();
-      choose();
-    },
-  };
 }
 
 /** A row of option buttons of which one is chosen. */
