@@ -1,3 +1,5 @@
+import { formatNumber, type NumberFormatStyle } from '../format/numberFormat';
+
 /** One share of a donut chart. */
 export interface PieSlice {
   value: number;
@@ -69,4 +71,18 @@ export function pieDescription(data: readonly PieSlice[]): string {
   return data
     .map((slice) => (sum === 0 ? slice.label : `${slice.label} ${Math.round((countedValue(slice) / sum) * 100)}%`))
     .join(', ');
+}
+
+/**
+ * The legend's line for each slice: its label, its amount in the style and its share of the whole, "Investment
+ * ₹6,00,000 · 52 %"; the label alone when there is nothing to share out.
+ */
+export function legendLines(data: readonly PieSlice[], numberFormat: NumberFormatStyle): string[] {
+  const sum = total(data);
+  return data.map((slice) => {
+    if (sum === 0) return slice.label;
+    const value = countedValue(slice);
+    const amount = formatNumber(value, numberFormat, Number.isInteger(value) ? 0 : 2);
+    return `${slice.label} ₹${amount} · ${Math.round((value / sum) * 100)} %`;
+  });
 }

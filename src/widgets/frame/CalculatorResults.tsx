@@ -134,7 +134,13 @@ export function CalculatorResults<V extends FormValues, R>({ form, spec, animate
         notes={view.notes}
         share={{ title: spec.title, inputs: spec.shareInputs(form.calculatedValues) }}
       />
-      <ChartBlock title={spec.chartTitle} framed={spec.framedChart} backgroundColor={spec.chartHole} data={view.slices} />
+      <ChartBlock
+        title={spec.chartTitle}
+        framed={spec.framedChart}
+        backgroundColor={spec.chartHole}
+        data={view.slices}
+        numberFormat={numberFormat}
+      />
       <YearByYear form={form} schedule={spec.schedule} colours={spec.scheduleColours} />
     </Animated.View>
   );

@@ -2,22 +2,24 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { NumberFormatStyle } from '../../format/numberFormat';
 import { PieChart, type PieSlice } from '../PieChart';
 import { colours, fontSizes, radii, spacing } from '../tokens';
 
 interface ChartBlockProps {
   title: string;
   data: readonly PieSlice[];
+  numberFormat: NumberFormatStyle;
   backgroundColor?: string;
   framed?: boolean;
 }
 
 /** A chart title over the donut of the results; `framed` sets them on an inset panel of their own. */
-function ChartBlockView({ title, data, backgroundColor, framed = false }: ChartBlockProps) {
+function ChartBlockView({ title, data, numberFormat, backgroundColor, framed = false }: ChartBlockProps) {
   return (
     <View style={[styles.block, framed && styles.panel]}>
       <Text style={styles.title}>{title}</Text>
-      <PieChart data={data} backgroundColor={backgroundColor} />
+      <PieChart data={data} numberFormat={numberFormat} backgroundColor={backgroundColor} />
     </View>
   );
 }
@@ -34,6 +36,7 @@ export const ChartBlock = memo(
   ChartBlockView,
   (before, after) =>
     before.title === after.title &&
+    before.numberFormat === after.numberFormat &&
     before.backgroundColor === after.backgroundColor &&
     before.framed === after.framed &&
     sameSlices(before.data, after.data),
