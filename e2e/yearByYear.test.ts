@@ -113,7 +113,8 @@ async function shownResult(page: Page, label: string): Promise<string> {
   // The first match is the result row; a legend under the donut may repeat the label.
   const row = page.getByText(label, { exact: true }).first().locator('xpath=..');
   const lines = (await row.innerText()).split('\n').map((line) => line.trim());
-  return (lines.at(-1) ?? '').replace(/^₹\s*/, '');
+  // The figure follows its label (a total may say itself in words under that).
+  return (lines[lines.indexOf(label) + 1] ?? '').replace(/^₹\s*/, '');
 }
 
 const cellTexts = async (row: Locator) => (await row.getByRole('cell').allInnerTexts()).map((text) => text.trim());
