@@ -98,7 +98,7 @@ const entryCard = (title: string) => screen.getAllByRole('button', { name: new R
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
-  exported.mockResolvedValue(true);
+  exported.mockResolvedValue('saved');
 });
 
 describe('HistoryDrawer', () => {
@@ -213,6 +213,52 @@ describe('HistoryDrawer', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  describe('Undo after a clear', () => {
+    const storedList = async () => JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? '[]') as unknown;
+    const fdTwin = { ...FD, id: '150', values: { principal: '3,00,000' } };
+    // The FD entries sit apart, so a section clear takes entries from between others.
+    const MIXED = [LOAN, FD, SIP, fdTwin, OLD_SIP];
+
+    it.each([
+      ['"Clear All History"', 'Clear All History', 'History cleared', undefined, 'all'],
+      ['a section\'s "Clear"', 'Clear FD Calculator', 'FD Calculator cleared', undefined, 'all'],
+      ['"Clear Calculator History"', 'Clear Calculator History', 'Calculator history cleared', 'FDCalculatorScreen', 'screen'],
+    ] as const)('puts back every entry of %s in its place, ids and times as they were', async (_, label, notice, activeScreen, tab) => {
+      const user = userEvent.setup();
+      await renderDrawer(MIXED, { activeScreen });
+      if (tab === 'screen') await user.press(screen.getByRole('tab', { name: 'This Calculator' }));
+
+      await user.press(screen.getByRole('button', { name: label }));
+
+      expect(screen.getByText(notice)).toBeOnTheScreen();
+      expect(screen.queryByText('Principal: 1,00,000')).toBeNull();
+      await waitFor(async () => expect(await storedList()).not.toEqual(MIXED));
+
+      await user.press(screen.getByRole('button', { name: 'Undo' }));
+
+      expect(screen.getByText('Principal: 1,00,000')).toBeOnTheScreen();
+      expect(screen.getByText('Principal: 3,00,000')).toBeOnTheScreen();
+      await waitFor(async () => expect(await storedList()).toEqual(MIXED));
+    });
+
+    it('keeps the clear once the bar has gone by itself', async () => {
+      const user = userEvent.setup();
+      await renderDrawer(MIXED);
+      await user.press(screen.getByRole('button', { name: 'Clear All History' }));
+      await waitAWhile(6000);
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+      expect(await storedList()).toEqual([]);
+    }, 15000);
+
+    it('offers no Undo when two entries are alike in every field, as they could not both be put back', async () => {
+      const user = userEvent.setup();
+      await renderDrawer([SIP, { ...SIP }, FD]);
+      await user.press(screen.getByRole('button', { name: 'Clear All History' }));
+      expect(screen.getByText('History cleared')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    });
+  });
+
   describe('removing one entry', () => {
     const TWIN = { ...SIP, values: { monthlyInvestment: '9,999' } };
     const LIST = [SIP, TWIN, FD];
@@ -279,11 +325,12 @@ describe('HistoryDrawer', () => {
       expect(lines.slice(1).map((line) => line.split(',')[1])).toEqual(HISTORY.map((entry) => entry.screenTitle));
       expect(lines[1]).toContain('2250000,8.5,20');
       expect(screen.queryByText('Could not export history')).toBeNull();
+      expect(screen.getByText('Saved calculator-history.csv')).toBeOnTheScreen();
     });
 
     it('tells when the file could not be made', async () => {
       const user = userEvent.setup();
-      exported.mockResolvedValue(false);
+      exported.mockResolvedValue('failed');
       await renderDrawer(HISTORY);
       await user.press(screen.getByRole('button', { name: 'Export history' }));
       expect(screen.getByText('Could not export history')).toBeOnTheScreen();

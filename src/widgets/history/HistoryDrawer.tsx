@@ -1,7 +1,7 @@
 import { AppIcon } from '../icons/AppIcon';
 import { BlurView } from 'expo-blur';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, FlatList, SectionList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { IconButton, Snackbar, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import type { HistoryEntry } from '../../stores/historyEntry';
 import { useHistory } from '../../stores/HistoryProvider';
 import type { Removal } from '../../stores/historyList';
 import { exportCsv } from '../share/exportCsv';
+import { exportNotice } from '../share/exportNotice';
 import { colours, fontSizes, radii, spacing } from '../tokens';
 import { NOT_FOUND_ROUTE } from '../../engines/calculators';
 import { displayText, routeOfScreen } from './displayText';
@@ -17,6 +18,8 @@ import { DrawerTabs, type DrawerTab } from './DrawerTabs';
 import { groupHistory, type HistorySection } from './groupHistory';
 import { historyCsv, HISTORY_CSV_FILE } from './historyCsv';
 import { HistoryEntryCard } from './HistoryEntryCard';
+import { removalsOf } from './removalsOf';
+import { useDrawerFocus } from './useDrawerFocus';
 import { useSlideIn } from './useSlideIn';
 
 export interface HistoryDrawerProps {
@@ -31,9 +34,13 @@ type DrawerView = 'all' | 'screen';
 const ALL_TAB: DrawerTab<DrawerView> = { key: 'all', title: 'All History' };
 const SCREEN_TAB: DrawerTab<DrawerView> = { key: 'screen', title: 'This Calculator' };
 const CLEAR_ALL_LABELS: Record<DrawerView, string> = { all: 'Clear All History', screen: 'Clear Calculator History' };
+const CLEARED_NOTICES: Record<DrawerView, string> = { all: 'History cleared', screen: 'Calculator history cleared' };
 
 // Of the host, which fills the window; a percentage also survives the web's static pre-render.
 const PANEL_WIDTH = '85%';
+// On a window wider than a phone the panel stops growing, so a list of cards is not stretched across a desktop.
+const WIDE_WINDOW = 600;
+const WIDE_PANEL_MAX = 480;
 const BLUR_INTENSITY = 40;
 const PANEL_ELEVATION = 16;
 const SHADOW_RADIUS = 24;
@@ -43,20 +50,28 @@ const EMPTY_ICON_OPACITY = 0.25;
 const CLEAR_ICON_SIZE = 18;
 const EXPORT_ICON_SIZE = 20;
 const EXPORT_BUTTON_WIDTH = 48;
+// The smallest a finger can hit reliably.
+const TOUCH_TARGET = 44;
 // Long enough to reach Undo after a slip of the finger.
 const NOTICE_MS = 5000;
 // Enough rows (section headers count as rows) to fill a tall phone at once; small batches after that.
 const LIST_TUNING = { initialNumToRender: 12, maxToRenderPerBatch: 8, windowSize: 7 } as const;
 
-/** The bar at the foot of the panel: what just happened, and the removal that Undo would take back. */
+/** The bar at the foot of the panel: what just happened, and what Undo would put back. */
 interface Notice {
   text: string;
-  removal: Removal | null;
+  /** Removals to take back, last first; empty when there is nothing to undo. */
+  removals: readonly Removal[];
   visible: boolean;
   /** A new notice restarts the bar and its timer. */
   id: number;
 }
-const NO_NOTICE: Notice = { text: '', removal: null, visible: false, id: 0 };
+const NO_NOTICE: Notice = { text: '', removals: [], visible: false, id: 0 };
+
+// The web's static pre-render knows no window, and hydration keeps the pre-rendered styles: a style that depends
+// on the window waits for the render after hydration.
+const subscribeNever = () => () => undefined;
+const useHydrated = () => useSyncExternalStore(subscribeNever, () => true, () => false);
 
 const newRecallId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
@@ -70,6 +85,8 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
   const { history, clearHistory, clearScreenHistory, removeEntry, restoreEntry, getScreenHistory } = useHistory();
   const router = useRouter();
   const { progress, settledAway } = useSlideIn(isVisible);
+  const panelRef = useDrawerFocus(isVisible, onClose);
+  const hydrated = useHydrated();
   const [chosenView, setChosenView] = useState<DrawerView>('all');
   const [notice, setNotice] = useState<Notice>(NO_NOTICE);
 
@@ -93,25 +110,46 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
     [router, onClose],
   );
   const showNotice = useCallback(
-    (text: string, removal: Removal | null = null) => setNotice((shown) => ({ text, removal, visible: true, id: shown.id + 1 })),
+    (text: string, removals: readonly Removal[] = []) =>
+      setNotice((shown) => ({ text, removals, visible: true, id: shown.id + 1 })),
     [],
   );
   const removeOne = useCallback(
     (entry: HistoryEntry) => {
       const removal = removeEntry(entry);
-      if (removal) showNotice('Entry removed', removal);
+      if (removal) showNotice('Entry removed', [removal]);
     },
     [removeEntry, showNotice],
+  );
+  /** Clears the entries `cleared` picks, offering Undo when each can be put back exactly as it stood. */
+  const clearWithUndo = useCallback(
+    (text: string, cleared: (entry: HistoryEntry) => boolean, clear: () => void) => {
+      const removals = removalsOf(history, cleared);
+      clear();
+      showNotice(text, removals ?? []);
+    },
+    [history, showNotice],
+  );
+  const clearSection = useCallback(
+    (section: HistorySection) =>
+      clearWithUndo(`${section.title} cleared`, (entry) => entry.screen === section.screen, () => clearScreenHistory(section.screen)),
+    [clearWithUndo, clearScreenHistory],
   );
   const renderEntry: ListRenderItem<HistoryEntry> = useCallback(
     ({ item }) => <HistoryEntryCard entry={item} onPress={openEntry} onRemove={removeOne} />,
     [openEntry, removeOne],
   );
-  const clearView = () => (view === 'all' ? clearHistory() : clearScreenHistory(screenKey));
+  const clearView = () =>
+    view === 'all'
+      ? clearWithUndo(CLEARED_NOTICES.all, () => true, clearHistory)
+      : clearWithUndo(CLEARED_NOTICES.screen, (entry) => entry.screen === screenKey, () => clearScreenHistory(screenKey));
   const exportHistory = async () => {
-    if (!(await exportCsv(HISTORY_CSV_FILE, historyCsv(history)))) showNotice('Could not export history');
+    const text = exportNotice(await exportCsv(HISTORY_CSV_FILE, historyCsv(history)), HISTORY_CSV_FILE, 'Could not export history');
+    if (text !== null) showNotice(text);
   };
-  const { removal } = notice;
+  const { removals } = notice;
+  // Last first, so each entry goes back in front of the one that followed it, already back in its place.
+  const undo = () => removals.forEach((removal) => restoreEntry(removal));
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
   const hiddenProps = isVisible
@@ -124,10 +162,13 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
 
   return (
     <Animated.View
+      ref={panelRef}
       {...hiddenProps}
+      {...(isVisible && { role: 'dialog', 'aria-modal': true, 'aria-label': 'History' } as const)}
+      tabIndex={-1}
       style={[
         styles.panel,
-        { top: insets.top, width: PANEL_WIDTH, transform: [{ translateX }] },
+        { top: insets.top, width: PANEL_WIDTH, maxWidth: hydrated && width > WIDE_WINDOW ? WIDE_PANEL_MAX : undefined, transform: [{ translateX }] },
         !isVisible && styles.inert,
         settledAway && styles.away,
       ]}
@@ -142,6 +183,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
             icon={({ size }) => <AppIcon name="close" size={size} color={colours.text} />}
             accessibilityLabel="Close"
             onPress={onClose}
+            style={styles.close}
           />
         </View>
         <View style={styles.tabs}>
@@ -156,7 +198,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
             keyExtractor={entryKey}
             renderItem={renderEntry}
             renderSectionHeader={({ section }) => (
-              <SectionHeader section={section} onClear={() => clearScreenHistory(section.screen)} />
+              <SectionHeader section={section} onClear={clearSection} />
             )}
             stickySectionHeadersEnabled={false}
           />
@@ -202,7 +244,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
           visible={notice.visible}
           onDismiss={() => setNotice((shown) => ({ ...shown, visible: false }))}
           duration={NOTICE_MS}
-          action={removal ? { label: 'Undo', onPress: () => restoreEntry(removal) } : undefined}
+          action={removals.length > 0 ? { label: 'Undo', onPress: undo } : undefined}
         >
           {notice.text}
         </Snackbar>
@@ -211,14 +253,14 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
   );
 }
 
-function SectionHeader({ section, onClear }: { section: HistorySection; onClear: () => void }) {
+function SectionHeader({ section, onClear }: { section: HistorySection; onClear: (section: HistorySection) => void }) {
   return (
     <View style={styles.sectionHeader}>
       <Text style={styles.sectionTitle} numberOfLines={1} accessibilityRole="header">
         {section.title}
       </Text>
       <TouchableRipple
-        onPress={onClear}
+        onPress={() => onClear(section)}
         rippleColor={colours.ripple}
         borderless
         style={styles.sectionClear}
@@ -281,6 +323,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md,
   },
   title: { color: colours.text, fontSize: fontSizes.heading, fontWeight: '700' },
+  close: { width: TOUCH_TARGET, height: TOUCH_TARGET },
   tabs: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.md },
   list: { flex: 1 },
   listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
@@ -293,7 +336,15 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   sectionTitle: { flex: 1, color: colours.text, fontSize: fontSizes.label, fontWeight: '700' },
-  sectionClear: { marginLeft: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderRadius: radii.sm },
+  sectionClear: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.sm,
+  },
   sectionClearText: { color: colours.error, fontSize: fontSizes.caption, fontWeight: '600' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   emptyIcon: { opacity: EMPTY_ICON_OPACITY, marginBottom: spacing.lg },

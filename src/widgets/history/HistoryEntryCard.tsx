@@ -12,8 +12,8 @@ import { formatEntryDate } from './formatEntryDate';
 const DOT_SIZE = 8;
 const LINE_GAP = 2;
 const REMOVE_ICON_SIZE = 18;
-// The icon with its touch padding; the header leaves this much room at its right for it.
-const REMOVE_BUTTON_SIZE = REMOVE_ICON_SIZE + 2 * spacing.sm;
+// The smallest a finger can hit reliably; the header leaves room at its right for it.
+const REMOVE_BUTTON_SIZE = 44;
 
 function LineText({ line, style }: { line: EntryLine; style: StyleProp<TextStyle> }) {
   return (
@@ -52,10 +52,13 @@ export const HistoryEntryCard = memo(function HistoryEntryCard({
         <View>
           <View style={styles.header}>
             <View style={[styles.dot, { backgroundColor: dotColour(entry.color) }]} />
-            <Text style={styles.title} numberOfLines={1}>
-              {displayText(entry.screenTitle)}
-            </Text>
-            <Text style={styles.date}>{entryDate(entry.timestamp)}</Text>
+            {/* A narrow panel wraps the date under the title rather than cut the title short. */}
+            <View style={styles.heading}>
+              <Text style={styles.title} numberOfLines={2}>
+                {displayText(entry.screenTitle)}
+              </Text>
+              <Text style={styles.date}>{entryDate(entry.timestamp)}</Text>
+            </View>
           </View>
           {values.map((line, index) => (
             <LineText key={index} line={line} style={styles.value} />
@@ -89,11 +92,12 @@ const styles = StyleSheet.create({
     borderColor: colours.panelBorder,
   },
   pressable: { padding: spacing.md + spacing.xs },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm, paddingRight: REMOVE_BUTTON_SIZE - spacing.sm },
-  remove: { position: 'absolute', top: spacing.sm, right: spacing.xs, margin: 0, width: REMOVE_BUTTON_SIZE, height: REMOVE_BUTTON_SIZE },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm, paddingRight: REMOVE_BUTTON_SIZE - spacing.md },
+  remove: { position: 'absolute', top: spacing.xs, right: spacing.xs, margin: 0, width: REMOVE_BUTTON_SIZE, height: REMOVE_BUTTON_SIZE },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginRight: spacing.sm },
-  title: { flex: 1, color: colours.text, fontSize: fontSizes.label, fontWeight: '600' },
-  date: { marginLeft: spacing.sm, color: colours.textFaint, fontSize: fontSizes.caption },
+  heading: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: spacing.sm },
+  title: { flexShrink: 1, color: colours.text, fontSize: fontSizes.label, fontWeight: '600' },
+  date: { color: colours.textFaint, fontSize: fontSizes.caption },
   value: { marginTop: LINE_GAP, color: colours.text, fontSize: fontSizes.body - 1 },
   label: { color: colours.textMuted },
   resultBlock: {

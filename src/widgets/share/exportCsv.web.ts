@@ -1,5 +1,7 @@
-/** Downloads the CSV as a file; false when the browser refused. */
-export async function exportCsv(fileName: string, csv: string): Promise<boolean> {
+import type { ExportOutcome } from './exportNotice';
+
+/** Downloads the CSV as a file. */
+export async function exportCsv(fileName: string, csv: string): Promise<ExportOutcome> {
   try {
     const url = URL.createObjectURL(new Blob([csv], { type: 'text/csv;charset=utf-8' }));
     const link = document.createElement('a');
@@ -10,9 +12,9 @@ export async function exportCsv(fileName: string, csv: string): Promise<boolean>
     link.remove();
     // Give the download a moment to start before the address is let go.
     setTimeout(() => URL.revokeObjectURL(url), 1000);
-    return true;
+    return 'saved';
   } catch (error) {
     console.error('Failed to export:', error);
-    return false;
+    return 'failed';
   }
 }

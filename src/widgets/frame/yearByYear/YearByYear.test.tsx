@@ -9,7 +9,8 @@ import { useSettings, type SettingsStore } from '../../../stores/SettingsProvide
 import { renderScreen } from '../../../testing/renderScreen';
 import { exportCsv } from '../../share/exportCsv';
 
-jest.mock('../../share/exportCsv', () => ({ exportCsv: jest.fn(async () => true) }));
+// Handed to the share sheet, as on a phone, unless a test says otherwise.
+jest.mock('../../share/exportCsv', () => ({ exportCsv: jest.fn(async () => 'shared') }));
 const exported = jest.mocked(exportCsv);
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -104,6 +105,27 @@ describe('YearByYear', () => {
     expect(fileName).toBe('sip-schedule.csv');
     expect(csv.split('\r\n')[0]).toBe('Year,Invested,Returns,Value');
     expect(lastCsvLine(csv)).toMatch(/^10,120000,[\d.]+,2323390\.76$/);
+  });
+
+  it.each([
+    ['saved as a file', 'saved', 'Saved sip-schedule.csv'],
+    ['not made', 'failed', 'Could not export CSV'],
+  ] as const)('says when the file was %s', async (_, outcome, text) => {
+    exported.mockResolvedValueOnce(outcome);
+    await calculateSip();
+    openSection();
+    press('Export CSV');
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  it('leaves a file handed to the share sheet to the sheet', async () => {
+    exported.mockResolvedValueOnce('shared');
+    await calculateSip();
+    openSection();
+    press('Export CSV');
+    await act(async () => undefined);
+    expect(exported).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/^Saved |^Could not export/)).toBeNull();
   });
 
   it('deflates at the rate in the settings, and keeps reading the figures in the style they were calculated in', async () => {

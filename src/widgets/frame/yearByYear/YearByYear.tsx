@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Portal, Snackbar, Text, TouchableRipple } from 'react-native-paper';
 
 import { todaysMoney } from '../../../engines/todaysMoney';
 import { formatTrimmedNumber } from '../../../format/compactAmount';
@@ -9,6 +9,7 @@ import { inflationRateOf } from '../../../stores/settingsRecord';
 import { useSettings } from '../../../stores/SettingsProvider';
 import { AppIcon } from '../../icons/AppIcon';
 import { exportCsv } from '../../share/exportCsv';
+import { exportNotice } from '../../share/exportNotice';
 import { colours, fontSizes, radii, spacing } from '../../tokens';
 import { ChoiceButtons } from '../ChoiceButtons';
 import type { FormValues } from '../formModel';
@@ -22,6 +23,15 @@ const TITLE = 'Year by year';
 const TABLE_TITLE = 'Schedule';
 const EXPORT_LABEL = 'Export CSV';
 const NOTHING_TO_SHOW = 'No periods to show for these figures.';
+const EXPORT_FAILED = 'Could not export CSV';
+const NOTICE_MS = 2500;
+
+interface Notice {
+  text: string;
+  visible: boolean;
+  /** A new notice restarts the bar and its timer. */
+  id: number;
+}
 
 /** "In today's money: ₹ X at N % inflation" for the final value. */
 function todaysMoneyLine(finalValue: NonNullable<YearByYearContent['finalValue']>, rate: number, numberFormat: NumberFormatStyle) {
@@ -29,19 +39,37 @@ function todaysMoneyLine(finalValue: NonNullable<YearByYearContent['finalValue']
   return `In today's money: ₹ ${value} at ${formatTrimmedNumber(rate, numberFormat)} % inflation`;
 }
 
-function ExportButton({ onPress }: { onPress: () => void }) {
+/** The schedule's "Export CSV" button, with a brief note of the file saved or of the failure. */
+function ExportButton({ fileName, csv }: { fileName: string; csv: () => string }) {
   const { secondary } = useFrameColours();
+  const [notice, setNotice] = useState<Notice>({ text: '', visible: false, id: 0 });
+  const exportFile = async () => {
+    const text = exportNotice(await exportCsv(fileName, csv()), fileName, EXPORT_FAILED);
+    if (text !== null) setNotice((shown) => ({ text, visible: true, id: shown.id + 1 }));
+  };
   return (
-    <TouchableRipple
-      onPress={onPress}
-      borderless
-      rippleColor={colours.ripple}
-      accessibilityRole="button"
-      accessibilityLabel={EXPORT_LABEL}
-      style={[styles.exportButton, { borderColor: secondary }]}
-    >
-      <Text style={styles.exportLabel}>{EXPORT_LABEL}</Text>
-    </TouchableRipple>
+    <>
+      <TouchableRipple
+        onPress={exportFile}
+        borderless
+        rippleColor={colours.ripple}
+        accessibilityRole="button"
+        accessibilityLabel={EXPORT_LABEL}
+        style={[styles.exportButton, { borderColor: secondary }]}
+      >
+        <Text style={styles.exportLabel}>{EXPORT_LABEL}</Text>
+      </TouchableRipple>
+      <Portal>
+        <Snackbar
+          key={notice.id}
+          visible={notice.visible}
+          onDismiss={() => setNotice((shown) => ({ ...shown, visible: false }))}
+          duration={NOTICE_MS}
+        >
+          {notice.text}
+        </Snackbar>
+      </Portal>
+    </>
   );
 }
 
@@ -78,7 +106,7 @@ function SectionBody({ content, colours: seriesColours }: { content: YearByYearC
         )}
       </View>
       <SchedulePages key={viewIndex} table={table} numberFormat={numberFormat} title={`${TITLE}, ${view.label.toLowerCase()}`} />
-      <ExportButton onPress={() => void exportCsv(view.fileName, scheduleCsv(table))} />
+      <ExportButton fileName={view.fileName} csv={() => scheduleCsv(table)} />
     </View>
   );
 }
