@@ -1,14 +1,27 @@
 import type { Page } from 'playwright-core';
 
-import { field, journey, open, press, shown, storedHistory } from './harness';
+import { field, journey, open, press, seedStorage, shown, storedHistory } from './harness';
 import { counts, eventually, shows } from './waits';
 
 // A calculator opened from the drawer is pushed over the one below, which stays in the page hidden.
 
-async function typeExample(page: Page) {
-  await field(page, 'Principal Amount').pressSequentially('100000');
-  await field(page, 'Interest Rate (% p.a.)').pressSequentially('7');
-  await field(page, 'Years').pressSequentially('5');
+interface Reopened {
+  rate: string;
+  years: string;
+  months: string;
+  days: string;
+  type: string;
+  maturity: string;
+}
+
+/** The reopened screen's fields and deposit type as the entry had them, and its results. */
+async function expectReopened(page: Page, expected: Reopened) {
+  await eventually(async () => expect(await field(page, 'Interest Rate (% p.a.)').inputValue()).toBe(expected.rate));
+  expect(await field(page, 'Years').inputValue()).toBe(expected.years);
+  expect(await field(page, 'Months').inputValue()).toBe(expected.months);
+  expect(await field(page, 'Days').inputValue()).toBe(expected.days);
+  expect(await page.getByRole('radio', { name: expected.type }).getAttribute('aria-checked')).toBe('true');
+  await shows(shown(page, expected.maturity));
 }
 
 describe('the FD calculator', () => {
@@ -54,20 +67,54 @@ describe('the FD calculator', () => {
     expect(await page.getByRole('radio', { name: 'Quarterly' }).getAttribute('aria-checked')).toBe('true');
   });
 
-  journey('opens the empty calculator from one of its entries and records nothing', async (page) => {
-    await open(page, '/FDCalculatorScreen');
-    await typeExample(page);
-    await press(page, 'Calculate');
-    await shows(page.getByText('₹ 1,40,255.17', { exact: true }));
-    await eventually(async () => expect(await storedHistory(page)).toHaveLength(1));
+  // Each deposit type reopens with its own figures; the screen pushed over the first starts on Cumulative.
+  for (const { type, maturity } of [
+    { type: 'Cumulative', maturity: '₹ 1,10,836.86' },
+    { type: 'Quarterly', maturity: '₹ 1,10,650.00' },
+  ]) {
+    journey(`reopens a ${type} deposit from its entry, recording exactly one more`, async (page) => {
+      await open(page, '/FDCalculatorScreen');
+      await field(page, 'Principal Amount').pressSequentially('100000');
+      await field(page, 'Interest Rate (% p.a.)').pressSequentially('7.1');
+      await field(page, 'Years').pressSequentially('1');
+      await field(page, 'Months').pressSequentially('6');
+      await page.getByRole('radio', { name: type }).click();
+      await press(page, 'Calculate');
+      await shows(shown(page, maturity));
+      await eventually(async () => expect(await storedHistory(page)).toHaveLength(1));
 
+      await page.getByRole('button', { name: 'History' }).click();
+      await page.getByText('Principal Amount: 1,00,000.00').click();
+      await expectReopened(page, { rate: '7.1', years: '1', months: '6', days: '', type, maturity });
+      await page.waitForTimeout(300);
+      const [reopened, first] = await storedHistory(page);
+      expect(await storedHistory(page)).toHaveLength(2);
+      expect(reopened.values).toEqual(first.values);
+      expect(Object.keys(reopened.values)).toEqual(['principalAmount', 'interestRate', 'period', 'depositType', 'years', 'months', 'days']);
+    });
+  }
+
+  journey('reopens an entry recorded with only the amount, rate, period in words and deposit label', async (page) => {
+    const older = {
+      id: '1750000000000',
+      screen: 'FDCalculatorScreen',
+      screenTitle: 'FD Calculator',
+      timestamp: 1_750_000_000_000,
+      color: '#3B82F6',
+      values: { principalAmount: '2,50,000.00', interestRate: '6.5%', period: '2 years 3 months', depositType: 'Non-Cumulative (Monthly Payout)' },
+      results: { maturityAmount: '2,86,562.50', totalInterest: '36,562.50', effectiveRate: '6.50%' },
+      numberFormat: 'indian',
+    };
+    await seedStorage(page, { calculatorHistory: JSON.stringify([older]) });
+    await open(page, '/FDCalculatorScreen');
+    await shows(page.getByText('Fixed Deposit Calculator'));
     await page.getByRole('button', { name: 'History' }).click();
-    await page.getByText('Principal Amount: 1,00,000.00').click();
-    await eventually(async () => expect(await field(page, 'Principal Amount').inputValue()).toBe(''));
-    expect(await field(page, 'Years').inputValue()).toBe('');
-    expect(await page.getByRole('radio', { name: 'Cumulative' }).getAttribute('aria-checked')).toBe('true');
-    await counts(shown(page, 'Maturity Value'), 0);
+    await page.getByText('Principal Amount: 2,50,000.00').click();
+    await expectReopened(page, { rate: '6.5', years: '2', months: '3', days: '', type: 'Monthly', maturity: '₹ 2,86,562.50' });
+    expect(await field(page, 'Principal Amount').inputValue()).toBe('2,50,000.00');
     await page.waitForTimeout(300);
-    expect(await storedHistory(page)).toHaveLength(1);
+    const stored = await storedHistory(page);
+    expect(stored).toHaveLength(2);
+    expect(stored[0].values).toMatchObject({ ...older.values, years: '2', months: '3', days: '' });
   });
 });

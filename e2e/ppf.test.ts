@@ -44,6 +44,20 @@ describe('the PPF calculator', () => {
     expect(await field(page, RATE).inputValue()).toBe('7.1');
   });
 
+  journey('starts its results card with the figures right under the heading', async (page) => {
+    await open(page, '/PPFCalculatorScreen');
+    await field(page, AMOUNT).pressSequentially('150000');
+    await press(page, 'Calculate');
+    await showsExampleResults(page);
+    // Settled: the card springs in.
+    await page.waitForTimeout(1200);
+    const heading = await shown(page, 'PPF Calculation Results').boundingBox();
+    const firstRow = await shown(page, 'Total Investment').boundingBox();
+    if (!heading || !firstRow) throw new Error('The results card is not drawn');
+    // About the gap between a card's heading and its first field; the buttons' spacing on top of it left a hole.
+    expect(firstRow.y - (heading.y + heading.height)).toBeLessThan(45);
+  });
+
   journey('reopens a calculation from its drawer, recording exactly one more entry', async (page) => {
     await open(page, '/PPFCalculator');
     await field(page, AMOUNT).pressSequentially('150000');

@@ -41,21 +41,26 @@ describe('the RD calculator', () => {
     });
   });
 
-  journey('opens the empty calculator from one of its entries and records nothing', async (page) => {
+  journey('reopens a calculation from its entry, recording exactly one more', async (page) => {
     await open(page, '/RDCalculatorScreen');
     await field(page, AMOUNT).pressSequentially('5000');
     await field(page, RATE).pressSequentially('7.5');
-    await field(page, 'Years').pressSequentially('5');
+    await field(page, 'Years').pressSequentially('2');
+    await field(page, 'Months').pressSequentially('6');
     await press(page, 'Calculate');
-    await shows(page.getByText('3,64,448.61', { exact: true }));
+    await shows(shown(page, '1,65,347.47'));
     await eventually(async () => expect(await storedHistory(page)).toHaveLength(1));
 
     await page.getByRole('button', { name: 'History' }).click();
     await page.getByText('Monthly Amount: 5,000.00').click();
-    await eventually(async () => expect(await field(page, AMOUNT).inputValue()).toBe(''));
-    expect(await field(page, RATE).inputValue()).toBe('');
-    await counts(shown(page, 'Maturity Amount'), 0);
+    await eventually(async () => expect(await field(page, RATE).inputValue()).toBe('7.5'));
+    expect(await field(page, AMOUNT).inputValue()).toBe('5000.00');
+    expect(await field(page, 'Years').inputValue()).toBe('2');
+    expect(await field(page, 'Months').inputValue()).toBe('6');
+    await shows(shown(page, '1,65,347.47'));
     await page.waitForTimeout(300);
-    expect(await storedHistory(page)).toHaveLength(1);
+    const stored = await storedHistory(page);
+    expect(stored).toHaveLength(2);
+    expect(stored[0].values).toEqual({ monthlyAmount: '5,000.00', interestRate: '7.5%', period: '2y 6m', years: '2', months: '6' });
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { field, journey, open, press, storedHistory } from './harness';
+import { button, field, journey, open, press, storedHistory } from './harness';
 import { counts, eventually, shows } from './waits';
 
 const FIELDS = {
@@ -44,6 +44,23 @@ describe('the SWP calculator', () => {
     await shows(page.getByText('1,08,856.73', { exact: true }));
     await shows(page.getByText('8,856.73', { exact: true }));
     await shows(page.getByText('0.00', { exact: true }));
+  });
+
+  journey('says how long a corpus that runs out lasts, and gives it no value in today\'s money', async (page) => {
+    await open(page, '/SWPCalculatorScreen');
+    await calculate(page, { totalInvestment: '1000000', withdrawalAmount: '20000', rateOfInterest: '8', timePeriod: '10' });
+    await shows(page.getByText('12,10,511.67', { exact: true }));
+    await shows(page.getByText('0.00', { exact: true }));
+    await shows(page.getByText('Your money lasts 5 years 1 month', { exact: true }));
+    await button(page, 'Year by year').click();
+    await shows(page.getByRole('table', { name: /^Year by year, / }));
+    await counts(page.getByText(/^In today's money/), 0);
+
+    // A corpus that outlasts the period says nothing of running out.
+    await press(page, 'Reset');
+    await calculate(page, WORKED);
+    await shows(page.getByText('5,77,983.48', { exact: true }));
+    await counts(page.getByText(/^Your money lasts/), 0);
   });
 
   journey('shows the empty-form messages, re-checking all but the total investment as it is typed', async (page) => {

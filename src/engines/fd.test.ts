@@ -292,7 +292,9 @@ describe('onSubmit worked examples', () => {
   ] satisfies Example[])('$name', ({ values, depositType, style, results, entry }) => {
     const submission = submit(values, depositType, style);
     expectCloseTo(submission.results, results);
-    expectRecorded(submission.entries, entry);
+    // After the recorded keys, the period fields exactly as typed, for reopening the entry.
+    const { years, months, days } = values;
+    expectRecorded(submission.entries, { ...entry, values: { ...entry.values, years, months, days } });
   });
 });
 

@@ -107,6 +107,7 @@ function periodText(parts: readonly number[]): string {
 }
 
 function fdEntry(
+  values: FDFormValues,
   parts: readonly number[],
   results: FDResults,
   depositType: FDDepositType,
@@ -124,6 +125,10 @@ function fdEntry(
       interestRate: `${shortestDecimal(results.effectiveRate)}%`,
       period: periodText(parts),
       depositType: DEPOSIT_TYPE_LABELS[depositType].recordedText,
+      // The period fields as typed, so a reopening refills them exactly.
+      years: values.years,
+      months: values.months,
+      days: values.days,
     },
     results: {
       maturityAmount: formatNumber(results.maturityAmount, numberFormat),
@@ -184,6 +189,6 @@ export function onSubmit(
     totalInterest: maturityAmount - principal,
     effectiveRate: rate,
   };
-  addToHistory(fdEntry(parts, results, depositType, numberFormat, now));
+  addToHistory(fdEntry(values, parts, results, depositType, numberFormat, now));
   return results;
 }

@@ -130,7 +130,9 @@ describe('calculateRD worked examples', () => {
   ] satisfies Example[])('$name', ({ values, style, results, entry }) => {
     const calculation = calculate(values, style);
     expectCloseTo(calculation.results, results);
-    expectRecorded(calculation.entries, entry);
+    // After the recorded keys, the period fields exactly as typed, for reopening the entry.
+    const { years, months } = values;
+    expectRecorded(calculation.entries, { ...entry, values: { ...entry.values, years, months } });
   });
 });
 

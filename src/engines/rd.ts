@@ -101,6 +101,9 @@ function rdEntry(
       monthlyAmount: formatNumber(amount, numberFormat),
       interestRate: `${values.interestRate}%`,
       period: periodText(period),
+      // The period fields as typed, so a reopening refills them exactly.
+      years: values.years,
+      months: values.months,
     },
     results: {
       maturityAmount: formatNumber(results.maturityAmount, numberFormat),

@@ -3,6 +3,8 @@ import type { HistoryEntry } from '../stores/historyEntry';
 import type { Verdict } from './rules';
 import {
   calculateSWP,
+  lastingText,
+  monthsLasting,
   validateAmount,
   validateRate,
   validateTimePeriod,
@@ -198,5 +200,36 @@ describe('rules', () => {
     ['time period', '100.1', 'Time period cannot exceed 100 years'],
   ] satisfies [keyof typeof RULES, string, Verdict][])('%s %p gives %p', (rule, text, expected) => {
     expect(RULES[rule](text)).toBe(expected);
+  });
+});
+
+describe('how long a corpus lasts', () => {
+  const plan = (totalInvestment: string, withdrawalAmount: string, rateOfInterest: string, timePeriod: string) => ({
+    totalInvestment,
+    withdrawalAmount,
+    rateOfInterest,
+    timePeriod,
+  });
+
+  it.each([
+    ['10,00,000 less 20,000 a month at 8 % for 10 years', plan('10,00,000', '20,000', '8', '10'), 61],
+    ['a withdrawal of the whole corpus', plan('20,000', '20,000', '8', '1'), 1],
+    ['12 withdrawals of an even twelfth at 0 %', plan('12,000', '1,000', '0', '2'), 12],
+    ['a corpus that outlasts the period', plan('10,00,000', '5,000', '8', '10'), null],
+    ['texts that cannot run a plan', plan('', '5,000', '8', '10'), null],
+  ])('%s', (_name, values, months) => {
+    expect(monthsLasting(values, 'indian')).toBe(months);
+  });
+
+  it.each([
+    [1, '1 month'],
+    [11, '11 months'],
+    [12, '1 year'],
+    [13, '1 year 1 month'],
+    [24, '2 years'],
+    [61, '5 years 1 month'],
+    [62, '5 years 2 months'],
+  ])('%i months read "%s"', (months, text) => {
+    expect(lastingText(months)).toBe(text);
   });
 });

@@ -67,13 +67,21 @@ function isUnusable(corpus: number, withdrawal: number, yearlyRate: number, year
   );
 }
 
-/** Balance left and total withdrawn after `months` withdrawals at the start of each month. */
-export function simulateWithdrawals(corpus: number, withdrawal: number, monthlyFactor: number, months: number) {
+/**
+ * Balance left and total withdrawn after `months` withdrawals at the start of each month, with the month (from 1)
+ * whose withdrawal takes the last of the corpus when it runs out within them.
+ */
+export function simulateWithdrawals(
+  corpus: number,
+  withdrawal: number,
+  monthlyFactor: number,
+  months: number,
+): { balance: number; withdrawn: number; lastMonth?: number } {
   let balance = corpus;
   let withdrawn = 0;
   for (let month = 1; month <= months; month++) {
     // The corpus runs out: this month takes what is left and the plan ends.
-    if (balance <= withdrawal) return { balance: 0, withdrawn: withdrawn + balance };
+    if (balance <= withdrawal) return { balance: 0, withdrawn: withdrawn + balance, lastMonth: month };
     withdrawn += withdrawal;
     balance = (balance - withdrawal) * monthlyFactor;
   }
@@ -102,6 +110,22 @@ export function readSWP(values: SWPFormValues, numberFormat: NumberFormatStyle):
     monthlyFactor: 1 + yearlyRate / MONTHS_PER_YEAR,
     months: Math.round(years * MONTHS_PER_YEAR),
   };
+}
+
+/** The months a plan's corpus lasts when it runs out within the period; null when it lasts the period or cannot run. */
+export function monthsLasting(values: SWPFormValues, numberFormat: NumberFormatStyle): number | null {
+  const inputs = readSWP(values, numberFormat);
+  if (inputs === null) return null;
+  return simulateWithdrawals(inputs.corpus, inputs.withdrawal, inputs.monthlyFactor, inputs.months).lastMonth ?? null;
+}
+
+const counted = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
+
+/** "5 years 1 month", "1 year", "3 months": a number of months in whole years and the months left over. */
+export function lastingText(months: number): string {
+  const years = Math.floor(months / MONTHS_PER_YEAR);
+  const rest = months % MONTHS_PER_YEAR;
+  return [years > 0 ? counted(years, 'year') : '', rest > 0 ? counted(rest, 'month') : ''].filter(Boolean).join(' ');
 }
 
 /** The figures of a plan that withdrew `withdrawn` in all and left `balance` of its corpus. */

@@ -65,7 +65,15 @@ describe('FDCalculatorScreen', () => {
           screenTitle: 'FD Calculator',
           timestamp: expect.any(Number),
           color: '#3B82F6',
-          values: { principalAmount: '1,00,000.00', interestRate: '7%', period: '5 years', depositType: recordedType },
+          values: {
+            principalAmount: '1,00,000.00',
+            interestRate: '7%',
+            period: '5 years',
+            depositType: recordedType,
+            years: '5',
+            months: '',
+            days: '',
+          },
           results: { maturityAmount: recordedMaturity, totalInterest: interest.slice(2), effectiveRate: '7.00%' },
           numberFormat: 'indian',
         },
@@ -143,22 +151,39 @@ describe('FDCalculatorScreen', () => {
     expect(screen.getAllByText('₹ 0.00')).toHaveLength(3);
   });
 
-  it('opens empty from one of its history entries and records nothing', async () => {
-    const entry = {
-      id: '1',
-      screen: 'FDCalculatorScreen',
-      screenTitle: 'FD Calculator',
-      timestamp: 1,
-      color: '#3B82F6',
-      values: { principalAmount: '1,00,000.00', interestRate: '7%', period: '5 years', depositType: 'Non-Cumulative (Monthly Payout)' },
-      results: { maturityAmount: '1,35,000.00', totalInterest: '35,000.00', effectiveRate: '7.00%' },
-    };
-    params.mockReturnValue({ historyItem: JSON.stringify(entry) });
+  const olderEntry = {
+    id: '1',
+    screen: 'FDCalculatorScreen',
+    screenTitle: 'FD Calculator',
+    timestamp: 1,
+    color: '#3B82F6',
+    values: { principalAmount: '1,00,000.00', interestRate: '7.1%', period: '1 years 6 months', depositType: 'Non-Cumulative (Monthly Payout)' },
+    results: { maturityAmount: '1,10,650.00', totalInterest: '10,650.00', effectiveRate: '7.10%' },
+    numberFormat: 'indian',
+  };
+
+  it.each([
+    { name: 'an older entry, read back from its period in words', entry: olderEntry, years: '1', months: '6', days: '', period: '1 years 6 months' },
+    {
+      name: 'an entry with its period texts',
+      entry: { ...olderEntry, values: { ...olderEntry.values, years: '1.5', months: '', days: '0' } },
+      years: '1.5',
+      months: '',
+      days: '0',
+      period: '1.5 years',
+    },
+  ])('reopens $name and records it once', async ({ entry, years, months, days, period }) => {
+    params.mockReturnValue({ historyItem: JSON.stringify(entry), recallId: 'tap-1' });
     const { history } = await renderFd();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByLabelText('Principal Amount')).toHaveDisplayValue('');
-    expect(screen.getByLabelText('Cumulative')).toBeChecked();
-    expect(screen.queryByText('Maturity Value')).toBeNull();
-    expect(history()).toHaveLength(0);
+    expect(screen.getByLabelText('Principal Amount')).toHaveDisplayValue('1,00,000.00');
+    expect(screen.getByLabelText('Interest Rate (% p.a.)')).toHaveDisplayValue('7.1');
+    expect(screen.getByLabelText('Years')).toHaveDisplayValue(years);
+    expect(screen.getByLabelText('Months')).toHaveDisplayValue(months);
+    expect(screen.getByLabelText('Days')).toHaveDisplayValue(days);
+    expect(screen.getByLabelText('Monthly')).toBeChecked();
+    expect(screen.getByText('₹ 1,10,650.00')).toBeTruthy();
+    expect(history()).toHaveLength(1);
+    expect(history()[0].values).toMatchObject({ depositType: 'Non-Cumulative (Monthly Payout)', period });
   });
 });

@@ -25,6 +25,7 @@ import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { choiceLabel, fieldLines, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours } from '../../widgets/tokens';
+import { fdRecalledTexts } from './entryRecall';
 import { FD_YEAR_BY_YEAR } from './fdYearByYear';
 
 const CALCULATOR = CALCULATORS.FD;
@@ -55,6 +56,12 @@ export const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
   calculate: (values, numberFormat, addToHistory) => onSubmit(values, values.depositType, numberFormat, addToHistory),
   whenNoResult: 'keep',
   dismissKeyboardOnReset: false,
+  recall: {
+    fields: ['principalAmount', 'interestRate', 'years', 'months', 'days'],
+    selectors: ['depositType'],
+    timing: 'sameTurn',
+    fromEntry: fdRecalledTexts,
+  },
 };
 
 const DEPOSIT_TYPE_CHOICES = FD_DEPOSIT_TYPES.map((value) => ({ value, label: DEPOSIT_TYPE_LABELS[value].label }));

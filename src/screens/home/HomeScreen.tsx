@@ -1,13 +1,13 @@
-import { CALCULATOR_LIST } from '../../engines/calculators';
-import { AppIcon } from '../../widgets/icons/AppIcon';
 import { useRouter, type Href } from 'expo-router';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CALCULATOR_LIST } from '../../engines/calculators';
 import { HistoryButton } from '../../widgets/history/HistoryButton';
 import { HistoryDrawer } from '../../widgets/history/HistoryDrawer';
+import { useDrawerState } from '../../widgets/history/useDrawerState';
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import { PageTitle } from '../../widgets/PageTitle';
 import { colours, CONTENT_MAX_WIDTH, fontSizes, spacing } from '../../widgets/tokens';
 import { CatalogueCardView } from './CatalogueCardView';
@@ -18,7 +18,7 @@ const SETTINGS_ICON_SIZE = 24;
 /** The catalogue of calculators; a card opens its calculator; the header leads to settings and all history. */
 export function HomeScreen() {
   const router = useRouter();
-  const [drawerVisible, setDrawerVisible] = useState(false);
+  const drawer = useDrawerState();
   return (
     <View style={styles.screen}>
       <PageTitle />
@@ -36,7 +36,7 @@ export function HomeScreen() {
               accessibilityLabel="Settings"
               onPress={() => router.push('/SettingsScreen')}
             />
-            <HistoryButton onPress={() => setDrawerVisible(true)} />
+            <HistoryButton onPress={drawer.open} />
           </View>
         </View>
         <ScrollView contentContainerStyle={styles.list}>
@@ -45,7 +45,7 @@ export function HomeScreen() {
           ))}
         </ScrollView>
       </SafeAreaView>
-      <HistoryDrawer isVisible={drawerVisible} onClose={() => setDrawerVisible(false)} />
+      {drawer.opened && <HistoryDrawer isVisible={drawer.visible} onClose={drawer.close} />}
     </View>
   );
 }

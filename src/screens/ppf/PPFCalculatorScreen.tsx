@@ -1,4 +1,4 @@
-import { Animated } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import {
@@ -21,6 +21,7 @@ import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+import { spacing } from '../../widgets/tokens';
 import { PPF_YEAR_BY_YEAR } from './ppfYearByYear';
 
 const CALCULATOR = CALCULATORS.PPF;
@@ -107,7 +108,9 @@ function PPFCalculatorContent() {
         <Animated.View style={entrance}>
           <FrameCard animatedStyle={reveal.style}>
             <CardHeader icon="chart-line" title="PPF Calculation Results" />
-            <CalculatorResults form={form} spec={PPF_RESULTS} />
+            <View style={styles.underHeading}>
+              <CalculatorResults form={form} spec={PPF_RESULTS} />
+            </View>
           </FrameCard>
         </Animated.View>
       )}
@@ -124,3 +127,8 @@ export function PPFCalculatorScreen() {
     </CalculatorScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  // The results keep their distance from the buttons above them; here a heading is above them, spaced already.
+  underHeading: { marginTop: -spacing.xl },
+});

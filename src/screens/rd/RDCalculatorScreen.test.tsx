@@ -82,7 +82,7 @@ describe('RDCalculatorScreen', () => {
         screenTitle: 'RD Calculator',
         timestamp: expect.any(Number),
         color: '#10B981',
-        values: { monthlyAmount: '5,000.00', interestRate: '7.5%', period: '5y' },
+        values: { monthlyAmount: '5,000.00', interestRate: '7.5%', period: '5y', years: '5', months: '' },
         results: { maturityAmount: '3,64,448.61', totalInterest: '64,448.61' },
         numberFormat: 'indian',
       },
@@ -147,21 +147,33 @@ describe('RDCalculatorScreen', () => {
     expect(history()).toHaveLength(1);
   });
 
-  it('opens empty from one of its history entries and records nothing', async () => {
-    const entry = {
-      id: '1',
-      screen: '/RDCalculatorScreen',
-      screenTitle: 'RD Calculator',
-      timestamp: 1,
-      color: '#10B981',
-      values: { monthlyAmount: '5,000.00', interestRate: '7.5%', period: '5y' },
-      results: { maturityAmount: '3,64,448.61', totalInterest: '64,448.61' },
-    };
-    params.mockReturnValue({ historyItem: JSON.stringify(entry) });
+  const olderEntry = {
+    id: '1',
+    screen: '/RDCalculatorScreen',
+    screenTitle: 'RD Calculator',
+    timestamp: 1,
+    color: '#10B981',
+    values: { monthlyAmount: '5,000.00', interestRate: '7.5%', period: '2y 6m' },
+    results: { maturityAmount: '1,65,347.47', totalInterest: '18,017.47' },
+    numberFormat: 'indian',
+  };
+
+  it.each([
+    { name: 'an older entry, read back from its period in words', entry: olderEntry, years: '2', months: '6' },
+    {
+      name: 'an entry with its period texts',
+      entry: { ...olderEntry, values: { ...olderEntry.values, years: '02', months: '6' } },
+      years: '02',
+      months: '6',
+    },
+  ])('reopens $name and records it once', async ({ entry, years, months }) => {
+    params.mockReturnValue({ historyItem: JSON.stringify(entry), recallId: 'tap-1' });
     const { history } = await renderRd();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-    expectShown({ [AMOUNT]: '' });
-    expect(screen.queryByText('Maturity Amount')).toBeNull();
-    expect(history()).toHaveLength(0);
+    // As the amount field shows a grouped text typed over: its plain digits.
+    expectShown({ [AMOUNT]: '5000.00', [RATE]: '7.5', Years: years, Months: months });
+    expect(screen.getByText('Maturity Amount')).toBeTruthy();
+    expect(history()).toHaveLength(1);
+    expect(history()[0].values).toMatchObject({ interestRate: '7.5%', period: '2y 6m', years, months });
   });
 });

@@ -19,6 +19,7 @@ import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { fieldLines, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours } from '../../widgets/tokens';
+import { rdRecalledTexts } from './entryRecall';
 import { RD_YEAR_BY_YEAR } from './rdYearByYear';
 
 const CALCULATOR = CALCULATORS.RD;
@@ -55,6 +56,7 @@ export const RD_FORM: FormSpec<RDScreenValues, RDResults> = {
   groupRule: { key: 'period', validate: ({ years, months }) => validatePeriod(years, months) },
   calculate: calculateRD,
   whenNoResult: 'keep',
+  recall: { fields: ['monthlyAmount', 'interestRate', 'years', 'months'], timing: 'sameTurn', fromEntry: rdRecalledTexts },
 };
 
 const PERIOD_FIELDS = [

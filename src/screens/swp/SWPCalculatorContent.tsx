@@ -1,6 +1,8 @@
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import {
   calculateSWP,
+  lastingText,
+  monthsLasting,
   validateAmount,
   validateRate,
   validateTimePeriod,
@@ -57,9 +59,7 @@ const ABOUT = [
 const TIP =
   'SWP is ideal for retirees or those looking for a regular income stream from their investments while keeping the principal invested.';
 
-const SWP_RESULTS: ResultsSpec<SWPFormValues, SWPResults> = {
-  title: TITLE,
-  view: tableView({
+const SWP_TABLE: ResultsSpec<SWPFormValues, SWPResults>['view'] = tableView({
     rows: [
       ['Total Withdrawal', 'totalWithdrawal'],
       ['Growth', 'growth'],
@@ -70,7 +70,16 @@ const SWP_RESULTS: ResultsSpec<SWPFormValues, SWPResults> = {
       ['Growth', 'growth', REMAINDER_COLOUR],
       ['Final Amount', 'finalAmount', REMAINDER_COLOUR],
     ],
-  }),
+});
+
+const SWP_RESULTS: ResultsSpec<SWPFormValues, SWPResults> = {
+  title: TITLE,
+  // A final amount of 0 says the corpus ran out; the note says when.
+  view: (results, context) => {
+    const view = SWP_TABLE(results, context);
+    const lasted = monthsLasting(context.calculatedValues, context.calculatedIn);
+    return lasted === null ? view : { ...view, notes: [`Your money lasts ${lastingText(lasted)}`] };
+  },
   shareInputs: (values) => fieldLines(FIELDS, values),
   chartTitle: 'Investment Breakdown',
   framedChart: true,

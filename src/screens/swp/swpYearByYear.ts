@@ -17,9 +17,12 @@ const SERIES: readonly ChartSeries<WithdrawalYearRow>[] = [
   { label: 'Balance', value: (row) => row.closing },
 ];
 
-/** The withdrawal plan year by year, ending at the final amount (0 from the year the corpus runs out). */
+/**
+ * The withdrawal plan year by year, ending at the final amount (0 from the year the corpus runs out); a corpus
+ * that ran out has nothing to say in today's money.
+ */
 export const SWP_YEAR_BY_YEAR: YearByYearSchedule<SWPFormValues> = (values, numberFormat) =>
-  oneTableContent('swp-schedule.csv', LAYOUT, SERIES, swpSchedule(values, numberFormat), (rows) => ({
-    amount: rows[rows.length - 1].closing,
-    years: leadingNumber(values.timePeriod),
-  }));
+  oneTableContent('swp-schedule.csv', LAYOUT, SERIES, swpSchedule(values, numberFormat), (rows) => {
+    const amount = rows[rows.length - 1].closing;
+    return amount > 0 ? { amount, years: leadingNumber(values.timePeriod) } : undefined;
+  });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
 import { AccessibilityInfo, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { screenTitleOf, type CalculatorRecord } from '../../engines/calculators'
 import { CirclePattern } from '../CirclePattern';
 import { HistoryButton } from '../history/HistoryButton';
 import { HistoryDrawer } from '../history/HistoryDrawer';
+import { useDrawerState } from '../history/useDrawerState';
 import { PageTitle } from '../PageTitle';
 import { ScreenBackground } from '../ScreenBackground';
 import { colours, CONTENT_MAX_WIDTH, spacing } from '../tokens';
@@ -37,9 +38,7 @@ export function CalculatorScreen({ calculator, keyboardTaps = 'handled', compact
   const { screenKey, colours: frameColours } = calculator;
   const { wash } = frameColours;
   const title = screenTitleOf(calculator);
-  const [drawerVisible, setDrawerVisible] = useState(false);
-  const openDrawer = useCallback(() => setDrawerVisible(true), []);
-  const closeDrawer = useCallback(() => setDrawerVisible(false), []);
+  const drawer = useDrawerState();
   const { primary: primaryColor, secondary: secondaryColor } = frameColours.pattern ?? frameColours;
   // Everything around the cards is built once and kept while the user types; only the cards redraw.
   const background = useMemo(
@@ -56,8 +55,8 @@ export function CalculatorScreen({ calculator, keyboardTaps = 'handled', compact
     [wash, primaryColor, secondaryColor],
   );
   const header = useMemo(
-    () => <ScreenHeader title={title} compact={compactTitle} right={<HistoryButton onPress={openDrawer} />} />,
-    [title, compactTitle, openDrawer],
+    () => <ScreenHeader title={title} compact={compactTitle} right={<HistoryButton onPress={drawer.open} />} />,
+    [title, compactTitle, drawer.open],
   );
   const scrollRef = useRef<ScrollView>(null);
   const contentRef = useRef<View>(null);
@@ -70,9 +69,9 @@ export function CalculatorScreen({ calculator, keyboardTaps = 'handled', compact
       );
     });
   }, []);
-  const drawer = useMemo(
-    () => <HistoryDrawer isVisible={drawerVisible} onClose={closeDrawer} activeScreen={screenKey} />,
-    [drawerVisible, closeDrawer, screenKey],
+  const drawerPanel = useMemo(
+    () => drawer.opened && <HistoryDrawer isVisible={drawer.visible} onClose={drawer.close} activeScreen={screenKey} />,
+    [drawer.opened, drawer.visible, drawer.close, screenKey],
   );
   return (
     <FrameColoursContext.Provider value={frameColours}>
@@ -93,7 +92,7 @@ export function CalculatorScreen({ calculator, keyboardTaps = 'handled', compact
             </View>
           </ScrollView>
         </SafeAreaView>
-        {drawer}
+        {drawerPanel}
       </View>
     </FrameColoursContext.Provider>
   );

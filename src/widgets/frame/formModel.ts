@@ -56,6 +56,11 @@ export interface RecallSpec<V extends FormValues> {
   selectors?: readonly (keyof V & string)[];
   /** "nextTurn" submits after the recalled values are in effect; "sameTurn" at once. */
   timing: 'nextTurn' | 'sameTurn';
+  /**
+   * Reads an entry's recorded values into the form's names and texts, for a calculator whose entries record other
+   * texts than its fields hold (a period in words, "7.1%"); without it the entry's values are taken by name.
+   */
+  fromEntry?: (values: Record<string, unknown>) => Record<string, string>;
 }
 
 export interface FormSpec<V extends FormValues, R> {

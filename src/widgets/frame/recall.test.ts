@@ -48,6 +48,12 @@ describe('recalledValues', () => {
     expect(({} as Record<string, unknown>).x).toBeUndefined();
   });
 
+  it("reads an entry's recorded texts into the form's names where the screen says how", () => {
+    const fromEntry = (values: Record<string, unknown>) => ({ rate: String(values.recordedRate).replace('%', ''), kind: 'lumpsum' });
+    const spec = { ...SPEC, recall: { ...SPEC.recall, fromEntry } } as typeof SPEC;
+    expect(recalledValues(item({ recordedRate: '7.1%', rate: '9' }), spec, CURRENT, 'indian')).toEqual({ ...CURRENT, rate: '7.1', kind: 'lumpsum' });
+  });
+
   it('selects the fallback where the screen has one, when the entry has no valid choice', () => {
     const current = { ...CURRENT, loan: 'floating' };
     expect(recalledValues(item({ loan: 42 }), SPEC, current, 'indian').loan).toBe('fixed');

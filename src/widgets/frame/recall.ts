@@ -67,7 +67,7 @@ export function recalledValues<V extends FormValues>(
   if (typeof text !== 'string') throw new TypeError('History item is not a text');
   const entry: unknown = JSON.parse(text);
   if (!isPlainObject(entry) || !isPlainObject(entry.values)) throw new TypeError('History item has no values');
-  const stored = entry.values;
+  const stored = spec.recall?.fromEntry ? spec.recall.fromEntry(entry.values) : entry.values;
   const recordedStyle = typeof entry.numberFormat === 'string' ? entry.numberFormat : undefined;
   const next: FormValues = { ...current };
 
