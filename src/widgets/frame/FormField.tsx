@@ -67,8 +67,14 @@ function FormFieldView({
           outlineColor={colours.panelBorderStrong}
           textColor={colours.text}
           style={styles.input}
-          right={suffix ? <TextInput.Affix text={suffix} /> : undefined}
+          contentStyle={suffix !== undefined ? styles.withSuffix : undefined}
         />
+        {/* Drawn here rather than as the input's affix, which fades out while the field is empty. */}
+        {suffix !== undefined && (
+          <Text style={styles.suffix} pointerEvents="none" aria-hidden>
+            {suffix}
+          </Text>
+        )}
         {accessory}
       </View>
       {caption !== undefined && <Text style={styles.caption}>{caption}</Text>}
@@ -167,6 +173,8 @@ const styles = StyleSheet.create({
   field: { marginBottom: spacing.md, flex: 1, ...Platform.select({ web: { minHeight: 'auto' as const } }) },
   label: { marginBottom: spacing.xs + 2, color: colours.textMuted, fontSize: fontSizes.body, fontWeight: '600' },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
+  withSuffix: { paddingRight: spacing.xl + spacing.md },
+  suffix: { position: 'absolute', right: spacing.lg, color: colours.textMuted, fontSize: fontSizes.label },
   input: { flex: 1, backgroundColor: colours.inputBackground, fontSize: fontSizes.label },
   caption: { marginTop: spacing.xs, color: colours.textMuted, fontSize: fontSizes.caption, textAlign: 'center' },
   message: { paddingHorizontal: 0, color: colours.error },
