@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Portal, Snackbar, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { todaysMoney } from '../../../engines/todaysMoney';
 import { formatTrimmedNumber } from '../../../format/compactAmount';
@@ -14,6 +14,7 @@ import { colours, fontSizes, radii, spacing } from '../../tokens';
 import { ChoiceButtons } from '../ChoiceButtons';
 import type { FormValues } from '../formModel';
 import { useFrameColours } from '../FrameColours';
+import { useBriefNotice } from '../useBriefNotice';
 import type { CalculatorForm } from '../useCalculatorForm';
 import { GrowthChart } from './GrowthChart';
 import { SchedulePages } from './SchedulePages';
@@ -24,14 +25,6 @@ const TABLE_TITLE = 'Schedule';
 const EXPORT_LABEL = 'Export CSV';
 const NOTHING_TO_SHOW = 'No periods to show for these figures.';
 const EXPORT_FAILED = 'Could not export CSV';
-const NOTICE_MS = 2500;
-
-interface Notice {
-  text: string;
-  visible: boolean;
-  /** A new notice restarts the bar and its timer. */
-  id: number;
-}
 
 /** "In today's money: ₹ X at N % inflation" for the final value. */
 function todaysMoneyLine(finalValue: NonNullable<YearByYearContent['finalValue']>, rate: number, numberFormat: NumberFormatStyle) {
@@ -42,10 +35,10 @@ function todaysMoneyLine(finalValue: NonNullable<YearByYearContent['finalValue']
 /** The schedule's "Export CSV" button, with a brief note of the file saved or of the failure. */
 function ExportButton({ fileName, csv }: { fileName: string; csv: () => string }) {
   const { secondary } = useFrameColours();
-  const [notice, setNotice] = useState<Notice>({ text: '', visible: false, id: 0 });
+  const notice = useBriefNotice();
   const exportFile = async () => {
     const text = exportNotice(await exportCsv(fileName, csv()), fileName, EXPORT_FAILED);
-    if (text !== null) setNotice((shown) => ({ text, visible: true, id: shown.id + 1 }));
+    if (text !== null) notice.show(text);
   };
   return (
     <>
@@ -59,16 +52,7 @@ function ExportButton({ fileName, csv }: { fileName: string; csv: () => string }
       >
         <Text style={styles.exportLabel}>{EXPORT_LABEL}</Text>
       </TouchableRipple>
-      <Portal>
-        <Snackbar
-          key={notice.id}
-          visible={notice.visible}
-          onDismiss={() => setNotice((shown) => ({ ...shown, visible: false }))}
-          duration={NOTICE_MS}
-        >
-          {notice.text}
-        </Snackbar>
-      </Portal>
+      {notice.bar}
     </>
   );
 }
