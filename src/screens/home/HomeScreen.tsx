@@ -45,7 +45,7 @@ export function HomeScreen() {
           ))}
         </ScrollView>
       </SafeAreaView>
-      {drawer.opened && <HistoryDrawer isVisible={drawer.visible} onClose={drawer.close} />}
+      <HistoryDrawer isVisible={drawer.visible} onClose={drawer.close} />
     </View>
   );
 }

@@ -70,8 +70,8 @@ export function CalculatorScreen({ calculator, keyboardTaps = 'handled', compact
     });
   }, []);
   const drawerPanel = useMemo(
-    () => drawer.opened && <HistoryDrawer isVisible={drawer.visible} onClose={drawer.close} activeScreen={screenKey} />,
-    [drawer.opened, drawer.visible, drawer.close, screenKey],
+    () => <HistoryDrawer isVisible={drawer.visible} onClose={drawer.close} activeScreen={screenKey} />,
+    [drawer.visible, drawer.close, screenKey],
   );
   return (
     <FrameColoursContext.Provider value={frameColours}>
