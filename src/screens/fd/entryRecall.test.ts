@@ -1,4 +1,5 @@
-import { depositTypeOf, fdRecalledTexts, periodFieldTexts, rateFieldText } from './entryRecall';
+import { periodFieldTexts, rateFieldText } from '../../widgets/frame/depositRecall';
+import { depositTypeOf, fdRecalledTexts } from './entryRecall';
 import { rdRecalledTexts } from '../rd/entryRecall';
 
 describe('reading recorded deposits back into their fields', () => {
