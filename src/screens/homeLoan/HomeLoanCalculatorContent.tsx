@@ -26,7 +26,7 @@ import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours, loanTypeGradients } from '../../widgets/tokens';
 import { LoanTypeGuide, type LoanTypeNote } from './LoanTypeGuide';
 import { HOME_LOAN_YEAR_BY_YEAR } from './homeLoanYearByYear';
-import { prepaymentNote, prepaymentOutcome } from './prepaymentOutcome';
+import { calculatedPrepaymentOutcome, prepaymentNote } from './prepaymentOutcome';
 
 const CALCULATOR = CALCULATORS.HomeLoan;
 const COLOURS = CALCULATOR.colours;
@@ -175,7 +175,7 @@ function resultRows(results: HomeLoanResults, numberFormat: NumberFormatStyle, p
 const HOME_LOAN_RESULTS: ResultsSpec<HomeLoanScreenValues, HomeLoanResults> = {
   title: TITLE,
   view: (results, { numberFormat, calculatedValues, calculatedIn }) => {
-    const prepaid = prepaymentOutcome(calculatedValues, calculatedIn);
+    const prepaid = calculatedPrepaymentOutcome(calculatedValues, calculatedIn);
     return {
       rows: resultRows(results, numberFormat, prepaid !== null),
       total: { label: `Total Payment${prepaid ? WITHOUT_PREPAYMENT : ''}`, value: results.totalPayment },

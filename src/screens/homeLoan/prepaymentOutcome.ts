@@ -12,7 +12,7 @@ export interface PrepaymentOutcome {
 
 /** The outcome of the yearly prepayment the values set, from the loan's own schedule; null where none is set. */
 export function prepaymentOutcome(
-  values: HomeLoanFormValues & { loanType: LoanType },
+  values: LoanValues,
   numberFormat: NumberFormatStyle,
 ): PrepaymentOutcome | null {
   if (values.loanType !== 'floating') return null;
@@ -22,6 +22,20 @@ export function prepaymentOutcome(
   if (months === null || months.length === 0) return null;
   const interest = months.reduce((sum, row) => sum + row.interestPart, 0);
   return { prepayment, interest, years: Math.ceil(months.length / MONTHS_PER_YEAR) };
+}
+
+type LoanValues = HomeLoanFormValues & { loanType: LoanType };
+
+// The results block asks again at every redraw (each keystroke once results show); the calculated values stay the
+// same object until the next calculation, so the last answer serves.
+let last: { values: LoanValues; numberFormat: NumberFormatStyle; outcome: PrepaymentOutcome | null } | null = null;
+
+/** `prepaymentOutcome`, worked out once per calculated values and style. */
+export function calculatedPrepaymentOutcome(values: LoanValues, numberFormat: NumberFormatStyle): PrepaymentOutcome | null {
+  if (last === null || last.values !== values || last.numberFormat !== numberFormat) {
+    last = { values, numberFormat, outcome: prepaymentOutcome(values, numberFormat) };
+  }
+  return last.outcome;
 }
 
 const yearsText = (years: number) => `${years} ${years === 1 ? 'year' : 'years'}`;
