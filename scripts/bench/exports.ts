@@ -111,7 +111,7 @@ const FLOOR_METRO_CONFIG = `const path = require('path');
 const { FileStore } = require('metro-cache');
 
 const config = require('./${FLOOR_METRO_SETTINGS}');
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '..', 'floor-metro-cache') })];
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '..', path.basename(__dirname) + '-metro-cache') })];
 module.exports = config;
 `;
 
@@ -132,11 +132,33 @@ export default function Index() {
 }
 `;
 
+export const FLOOR_TYPING_ROUTE = '/typing';
+export const FLOOR_TYPING_LABEL = 'Floor amount';
+
+// The least a grouped amount field can do: a bare input that re-groups its digits (lakh and crore) at every change.
+const FLOOR_TYPING_SCREEN = `import { useState } from 'react';
+import { TextInput } from 'react-native';
+
+// Lakh and crore grouping: the last three digits, then pairs ("12,34,567").
+const grouped = (text: string) => {
+  const digits = text.replace(/[^0-9]/g, '').replace(/^0+(?=[0-9])/, '');
+  const head = digits.slice(0, -3);
+  const tail = digits.slice(-3);
+  return head === '' ? tail : head.replace(/[0-9](?=([0-9]{2})+$)/g, '$&,') + ',' + tail;
+};
+
+export default function Typing() {
+  const [text, setText] = useState('');
+  return <TextInput accessibilityLabel="${FLOOR_TYPING_LABEL}" value={text} onChangeText={(typed) => setText(grouped(typed))} />;
+}
+`;
+
 /**
- * Writes the floor of our stack into `dir`: an expo-router app with one text screen, built with this app's packages
+ * Writes the floor of our stack into `dir`: an expo-router app with one text screen (or, for `typing`, one typing
+ * screen besides, in an app of its own so the start figures' floor stays the same), built with this app's packages
  * and build settings; its Metro cache goes beside `dir`.
  */
-export function createFloorApp(dir: string): void {
+export function createFloorApp(dir: string, { typing = false } = {}): void {
   const ours = JSON.parse(fs.readFileSync(path.join(APP_ROOT, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };
@@ -160,6 +182,7 @@ export function createFloorApp(dir: string): void {
     'metro.config.js': FLOOR_METRO_CONFIG,
     'src/app/_layout.tsx': FLOOR_LAYOUT,
     'src/app/index.tsx': FLOOR_SCREEN,
+    ...(typing && { [`src/app${FLOOR_TYPING_ROUTE}.tsx`]: FLOOR_TYPING_SCREEN }),
   };
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
   // The same build settings as ours.

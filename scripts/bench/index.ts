@@ -47,19 +47,28 @@ function onlyFile(exportDir: string, subdir: string, extension: string): string 
 /** Builds both apps as the package's export scripts do, the floor app with the same command as ours. */
 async function buildExports(work: string, commands: { web: ExportCommand; android: ExportCommand }) {
   const floorApp = path.join(work, 'floor-app');
-  const dirs = { web: path.join(work, 'web'), floorWeb: path.join(work, 'floor-web'), android: path.join(work, 'android') };
+  const typingFloorApp = path.join(work, 'typing-floor-app');
+  const dirs = {
+    web: path.join(work, 'web'),
+    floorWeb: path.join(work, 'floor-web'),
+    typingFloorWeb: path.join(work, 'typing-floor-web'),
+    android: path.join(work, 'android'),
+  };
   createFloorApp(floorApp);
+  createFloorApp(typingFloorApp, { typing: true });
   log(`exporting this app (web, android) and the floor app (web) into ${work}`);
   // All settle before a failure is thrown, so no export still writes into the folder while it is removed.
   const outcomes = await Promise.allSettled([
     expoExport(APP_ROOT, commands.web, dirs.web, WEB_EXPORT_FLAGS),
     expoExport(floorApp, commands.web, dirs.floorWeb, WEB_EXPORT_FLAGS),
+    expoExport(typingFloorApp, commands.web, dirs.typingFloorWeb),
     expoExport(APP_ROOT, commands.android, dirs.android),
   ]);
   const failure = outcomes.find((outcome) => outcome.status === 'rejected');
   if (failure) throw failure.reason;
   checkWebExport(dirs.web);
   checkWebExport(dirs.floorWeb);
+  checkWebExport(dirs.typingFloorWeb);
   return dirs;
 }
 
@@ -80,10 +89,11 @@ async function main(): Promise<void> {
     const dirs = await buildExports(work, commands);
     const ours = await serve(dirs.web);
     const floor = await serve(dirs.floorWeb);
+    const typingFloor = await serve(dirs.typingFloorWeb);
     const browser = await launchChromium();
     try {
       log(`keystrokes, ${RUNS} runs`);
-      const keystrokes = await benchKeystrokes(browser, ours, RUNS);
+      const keystrokes = await benchKeystrokes(browser, ours, typingFloor, RUNS);
       checkWebExport(dirs.floorWeb);
       log(`start, ${RUNS} runs of each app`);
       const start = await benchStart(browser, ours, floor, RUNS);
@@ -158,6 +168,7 @@ async function main(): Promise<void> {
       await browser.close();
       await ours.close();
       await floor.close();
+      await typingFloor.close();
     }
   } finally {
     fs.rmSync(work, { recursive: true, force: true });

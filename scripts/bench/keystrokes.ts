@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { formatInputValue } from '../../src/format/numberFormat';
-import { SIP_AMOUNT_FIELD } from './landmarks';
+import { FLOOR_TYPING_LABEL, FLOOR_TYPING_ROUTE } from './exports';
+import { SIP_AMOUNT_FIELD, textBox } from './landmarks';
 import type { FrameCondition } from './pageScript';
 import type { Figure } from './report';
 import { inPage, openAndSettle, throttleCpu, waitUntilLive, withBenchPage, type Site } from './session';
@@ -11,9 +12,18 @@ const DIGITS = '123456789012345';
 const BACKSPACES = 5;
 export const CPU_THROTTLE = 4;
 const STYLE = 'indian';
-const ONE_FRAME_MS = 16.7;
-const WORST_KEYSTROKE_MS = 50;
+// A keystroke may cost at most this much more than it costs the bare input of the floor app.
+const FLOOR_RATIO_LIMIT = 1.25;
 const SETTLE_MS = 1000;
+
+/** Where the keystrokes go: the page and its amount field. */
+interface Target {
+  route: string;
+  field: string;
+}
+
+const OUR_TARGET: Target = { route: '/SIPCalculatorScreen', field: SIP_AMOUNT_FIELD };
+const FLOOR_TARGET: Target = { route: FLOOR_TYPING_ROUTE, field: textBox(FLOOR_TYPING_LABEL) };
 
 type KeystrokeKind = 'type' | 'paste' | 'backspace';
 
@@ -24,8 +34,8 @@ interface Keystroke {
 }
 
 /** Presses `key` and resolves to the ms from its `eventKey` keydown to the frame in which the field shows `expected`. */
-async function timedKey(page: Page, key: string, eventKey: string, expected: string): Promise<number> {
-  const condition: FrameCondition = { name: 'fieldShows', xpath: SIP_AMOUNT_FIELD, text: expected };
+async function timedKey(page: Page, field: string, key: string, eventKey: string, expected: string): Promise<number> {
+  const condition: FrameCondition = { name: 'fieldShows', xpath: field, text: expected };
   await inPage(page, `window.__bench.arm(${JSON.stringify(`keydown:${eventKey}`)}, ${JSON.stringify(condition)})`);
   await page.keyboard.press(key);
   return inPage<number>(page, 'window.__bench.result()');
@@ -41,54 +51,51 @@ function middleCaret(text: string): number {
   return text.length;
 }
 
-async function fieldText(page: Page): Promise<string> {
-  return page.inputValue(`xpath=${SIP_AMOUNT_FIELD}`);
-}
-
-async function typeDigits(page: Page): Promise<Keystroke[]> {
+async function typeDigits(page: Page, field: string): Promise<Keystroke[]> {
   const strokes: Keystroke[] = [];
   for (let count = 1; count <= DIGITS.length; count++) {
     const digit = DIGITS[count - 1];
-    const latency = await timedKey(page, digit, digit, formatInputValue(DIGITS.slice(0, count), STYLE));
+    const latency = await timedKey(page, field, digit, digit, formatInputValue(DIGITS.slice(0, count), STYLE));
     strokes.push({ kind: 'type', latency });
   }
   return strokes;
 }
 
-async function pasteDigits(page: Page): Promise<Keystroke> {
+async function pasteDigits(page: Page, field: string): Promise<Keystroke> {
   await page.keyboard.press('Control+A');
   await page.keyboard.press('Backspace');
-  await page.waitForFunction(`window.__bench.field(${JSON.stringify(SIP_AMOUNT_FIELD)}).value === ''`);
+  await page.waitForFunction(`window.__bench.field(${JSON.stringify(field)}).value === ''`);
   await inPage(page, `navigator.clipboard.writeText(${JSON.stringify(DIGITS)})`);
-  return { kind: 'paste', latency: await timedKey(page, 'Control+v', 'v', formatInputValue(DIGITS, STYLE)) };
+  return { kind: 'paste', latency: await timedKey(page, field, 'Control+v', 'v', formatInputValue(DIGITS, STYLE)) };
 }
 
-async function backspaceInMiddle(page: Page): Promise<Keystroke> {
-  const text = await fieldText(page);
+async function backspaceInMiddle(page: Page, field: string): Promise<Keystroke> {
+  const text = await page.inputValue(`xpath=${field}`);
   const caret = middleCaret(text);
-  await inPage(page, `window.__bench.field(${JSON.stringify(SIP_AMOUNT_FIELD)}).setSelectionRange(${caret}, ${caret})`);
+  await inPage(page, `window.__bench.field(${JSON.stringify(field)}).setSelectionRange(${caret}, ${caret})`);
   const expected = formatInputValue(text.slice(0, caret - 1) + text.slice(caret), STYLE);
-  return { kind: 'backspace', latency: await timedKey(page, 'Backspace', 'Backspace', expected) };
+  return { kind: 'backspace', latency: await timedKey(page, field, 'Backspace', 'Backspace', expected) };
 }
 
-/** One run on a fresh SIP screen: 15 digits typed, 15 pasted, then backspaces in the middle of the grouped text. */
-function keystrokeRun(browser: Browser, site: Site): Promise<Keystroke[]> {
+/** One run on a fresh page: 15 digits typed, 15 pasted, then backspaces in the middle of the grouped text. */
+function keystrokeRun(browser: Browser, site: Site, { route, field }: Target): Promise<Keystroke[]> {
   return withBenchPage(browser, {}, async (page) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: site.url });
-    await openAndSettle(page, `${site.url}/SIPCalculatorScreen`);
-    await waitUntilLive(page, SIP_AMOUNT_FIELD);
-    await page.click(`xpath=${SIP_AMOUNT_FIELD}`);
+    await openAndSettle(page, `${site.url}${route}`);
+    await waitUntilLive(page, field);
+    await page.click(`xpath=${field}`);
     // Past the screen's entrance animation, as a person would start typing.
     await page.waitForTimeout(SETTLE_MS);
     await throttleCpu(page, CPU_THROTTLE);
-    const strokes = [...(await typeDigits(page)), await pasteDigits(page)];
-    for (let count = 0; count < BACKSPACES; count++) strokes.push(await backspaceInMiddle(page));
+    const strokes = [...(await typeDigits(page, field)), await pasteDigits(page, field)];
+    for (let count = 0; count < BACKSPACES; count++) strokes.push(await backspaceInMiddle(page, field));
     return strokes;
   });
 }
 
 export interface KeystrokeDetails {
   runs: { kind: KeystrokeKind; latency: number }[][];
+  floorRuns: { kind: KeystrokeKind; latency: number }[][];
   neverShown: number;
 }
 
@@ -98,23 +105,40 @@ const latencies = (strokes: readonly Keystroke[], kind?: KeystrokeKind) =>
 // A keystroke whose text never showed counts as infinitely slow.
 const asSlow = (latency: number) => (Number.isNaN(latency) ? Infinity : latency);
 
-/** Keystroke latency figures, each the median over the runs of that run's figure. */
-export async function benchKeystrokes(browser: Browser, site: Site, runs: number) {
-  const results = await repeat(runs, () => keystrokeRun(browser, site));
-  const perRun = (figure: (strokes: readonly Keystroke[]) => number) => median(results.map(figure));
-  const all = (strokes: readonly Keystroke[]) => latencies(strokes).map(asSlow);
+type RunFigure = (strokes: readonly Keystroke[]) => number;
+
+const all = (strokes: readonly Keystroke[]) => latencies(strokes).map(asSlow);
+const ofKind = (kind: KeystrokeKind) => (strokes: readonly Keystroke[]) => median(latencies(strokes, kind).map(asSlow));
+
+const KEYSTROKE_FIGURES: readonly { name: string; figure: RunFigure; floorGoal?: true }[] = [
+  { name: 'Keystroke p50', figure: (s) => percentile(all(s), 50), floorGoal: true },
+  { name: 'Keystroke p95', figure: (s) => percentile(all(s), 95), floorGoal: true },
+  { name: 'Keystroke max', figure: (s) => Math.max(...all(s)), floorGoal: true },
+  { name: 'Typed digit, median', figure: ofKind('type') },
+  { name: 'Paste of 15 digits', figure: ofKind('paste') },
+  { name: 'Backspace mid-text, median', figure: ofKind('backspace') },
+];
+
+/**
+ * Keystroke latency figures of the SIP amount field beside those of the floor app's bare input, measured the same
+ * way in the same run; each is the median over the runs of that run's figure.
+ */
+export async function benchKeystrokes(browser: Browser, site: Site, floorSite: Site, runs: number) {
+  const results = await repeat(runs, () => keystrokeRun(browser, site, OUR_TARGET));
+  const floorResults = await repeat(runs, () => keystrokeRun(browser, floorSite, FLOOR_TARGET));
   const section = `Keystrokes (CPU ${CPU_THROTTLE}× slower)`;
-  const figures: Figure[] = [
-    { section, name: 'Keystroke p50', value: perRun((s) => percentile(all(s), 50)), unit: 'ms' },
-    { section, name: 'Keystroke p95', value: perRun((s) => percentile(all(s), 95)), unit: 'ms', goal: { limit: ONE_FRAME_MS } },
-    { section, name: 'Keystroke max', value: perRun((s) => Math.max(...all(s))), unit: 'ms', goal: { limit: WORST_KEYSTROKE_MS } },
-    { section, name: 'Typed digit, median', value: perRun((s) => median(latencies(s, 'type').map(asSlow))), unit: 'ms' },
-    { section, name: 'Paste of 15 digits', value: perRun((s) => median(latencies(s, 'paste').map(asSlow))), unit: 'ms' },
-    { section, name: 'Backspace mid-text, median', value: perRun((s) => median(latencies(s, 'backspace').map(asSlow))), unit: 'ms' },
-  ];
+  const figures: Figure[] = KEYSTROKE_FIGURES.map(({ name, figure, floorGoal }) => ({
+    section,
+    name,
+    value: median(results.map(figure)),
+    floor: median(floorResults.map(figure)),
+    unit: 'ms',
+    ...(floorGoal && { goal: { limit: FLOOR_RATIO_LIMIT, of: 'ratio' as const } }),
+  }));
   const details: KeystrokeDetails = {
     runs: results,
-    neverShown: results.flat().filter((stroke) => Number.isNaN(stroke.latency)).length,
+    floorRuns: floorResults,
+    neverShown: [...results, ...floorResults].flat().filter((stroke) => Number.isNaN(stroke.latency)).length,
   };
   return { figures, details };
 }

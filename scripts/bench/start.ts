@@ -12,8 +12,11 @@ const SIP_AMOUNT: Watch = { name: 'sipAmount', xpath: SIP_AMOUNT_FIELD };
 const FLOOR_SCREEN: Watch = { name: 'floor', xpath: `//*[@data-testid="${FLOOR_TEST_ID}"]` };
 // Past the network going quiet, long enough for a late replacement of the static page to show.
 const OBSERVE_AFTER_IDLE_MS = 750;
-const START_RATIO_GOAL = 1.5;
-const JS_GZIP_GOAL = 300_000;
+// Ratios to the floor app: the catalogue may paint in 1.5× its time, the SIP screen take input in 1.3×, and the
+// first route load 1.2× its JavaScript.
+const CATALOGUE_PAINT_GOAL = { limit: 1.5, of: 'ratio' } as const;
+const SIP_LIVE_GOAL = { limit: 1.3, of: 'ratio' } as const;
+const JS_GZIP_GOAL = { limit: 1.2, of: 'ratio' } as const;
 const FONTS_GOAL = 60_000;
 
 export type LoadedKind = 'script' | 'font';
@@ -106,7 +109,6 @@ export async function benchStart(browser: Browser, ours: Site, floor: Site, runs
     floor: sum(floorVisit.files, kind, size),
   });
   const section = 'Start';
-  const ratioGoal = { limit: START_RATIO_GOAL, of: 'ratio' } as const;
   const figures: Figure[] = [
     {
       section,
@@ -121,7 +123,7 @@ export async function benchStart(browser: Browser, ours: Site, floor: Site, runs
       value: timing((run) => paintedSince(run.catalogue)),
       floor: timing((run) => paintedSince(run.floor)),
       unit: 'ms',
-      goal: ratioGoal,
+      goal: CATALOGUE_PAINT_GOAL,
     },
     {
       section,
@@ -136,7 +138,7 @@ export async function benchStart(browser: Browser, ours: Site, floor: Site, runs
       value: timing((run) => run.sip.watch.liveSince),
       floor: timing((run) => run.floor.watch.liveSince),
       unit: 'ms',
-      goal: ratioGoal,
+      goal: SIP_LIVE_GOAL,
     },
     { section, name: 'First-route JavaScript, raw', ...bytes('script', 'raw'), unit: 'bytes' },
     {
@@ -144,7 +146,7 @@ export async function benchStart(browser: Browser, ours: Site, floor: Site, runs
       name: 'First-route JavaScript, gzip',
       ...bytes('script', 'gzip'),
       unit: 'bytes',
-      goal: { limit: JS_GZIP_GOAL },
+      goal: JS_GZIP_GOAL,
     },
     { section, name: 'First-route fonts, raw', ...bytes('font', 'raw'), unit: 'bytes', goal: { limit: FONTS_GOAL } },
     { section, name: 'First-route fonts, gzip', ...bytes('font', 'gzip'), unit: 'bytes' },

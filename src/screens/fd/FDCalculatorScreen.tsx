@@ -108,7 +108,7 @@ export function FDCalculatorScreen() {
   const entrance = useEntrance({ opacityMs: 500, offsetMs: 600 });
   const reveal = useReveal('blink');
   const form = useCalculatorForm(FD_FORM, reveal.run);
-  const { values, messages } = form;
+  const { values } = form;
 
   return (
     <CalculatorScreen calculator={CALCULATOR}>
@@ -134,7 +134,7 @@ export function FDCalculatorScreen() {
             selected={values.depositType}
             onSelect={(type) => form.setSelector('depositType', type)}
           />
-          <PeriodRow form={form} label={LABELS.period} fields={PERIOD_FIELDS} placeholder="0" message={messages.period} />
+          <PeriodRow form={form} label={LABELS.period} fields={PERIOD_FIELDS} placeholder="0" messageKey="period" />
           <ActionButtons onCalculate={form.submit} onReset={form.reset} calculateWeight={2} />
           <CalculatorResults form={form} spec={FD_RESULTS} />
         </FrameCard>

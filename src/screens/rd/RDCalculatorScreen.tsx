@@ -98,7 +98,6 @@ function RDCalculatorContent() {
   const entrance = useEntrance({ opacityMs: 500, offsetMs: 600 });
   const reveal = useReveal('fadeRiseFromHidden');
   const form = useCalculatorForm(RD_FORM, reveal.run);
-  const { messages } = form;
 
   return (
     <FrameCard animatedStyle={entrance}>
@@ -113,7 +112,7 @@ function RDCalculatorContent() {
         placeholder="Enter rate of interest"
         {...form.field('interestRate')}
       />
-      <PeriodRow form={form} label={LABELS.period} fields={PERIOD_FIELDS} message={messages.period} />
+      <PeriodRow form={form} label={LABELS.period} fields={PERIOD_FIELDS} messageKey="period" />
       <ActionButtons onCalculate={form.submit} onReset={form.reset} />
       <CalculatorResults form={form} spec={RD_RESULTS} animatedStyle={reveal.style} />
     </FrameCard>

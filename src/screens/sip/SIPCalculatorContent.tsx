@@ -134,7 +134,8 @@ export function SIPCalculatorContent() {
     if (type === values.investmentType) return;
     form.setSelector('investmentType', type);
     // A new type recomputes what is typed, as a fresh calculation.
-    if (values.monthlyInvestment !== '' && values.rateOfInterest !== '' && values.timePeriod !== '') form.submit();
+    const { monthlyInvestment, rateOfInterest, timePeriod } = form.values;
+    if (monthlyInvestment !== '' && rateOfInterest !== '' && timePeriod !== '') form.submit();
   };
   const chooseUnit = (unit: string) => {
     form.setSelector('timePeriodUnit', unit);

@@ -26,13 +26,11 @@ function expectShown(form: Partial<Form>) {
 }
 /** Asserts which fields are drawn in the error look, in field order. */
 function expectMarked(marked: boolean[]) {
-  const outlines = screen.getAllByTestId('text-input-outline');
+  const outlines = screen.getAllByTestId('field-outline');
   expect(outlines).toHaveLength(marked.length);
-  const plain = { borderColor: colours.panelBorderStrong };
-  outlines.forEach((outline, index) => {
-    if (marked[index]) expect(outline).not.toHaveStyle(plain);
-    else expect(outline).toHaveStyle(plain);
-  });
+  outlines.forEach((outline, index) =>
+    expect(outline).toHaveStyle({ borderColor: marked[index] ? colours.error : colours.panelBorderStrong }),
+  );
 }
 
 function fill(form: Form) {

@@ -63,6 +63,7 @@ const rupees = (value: number, numberFormat: NumberFormatStyle) => `₹ ${format
 
 const STP_RESULTS: ResultsSpec<STPFormValues, STPResults> = {
   title: TITLE,
+  followsFields: true,
   view: (results, { numberFormat, values }) => ({
     rows: [
       { label: 'Monthly Transfer', value: rupees(results.monthlyTransferAmount, numberFormat) },

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { amountInWords } from '../../format/compactAmount';
@@ -6,6 +6,7 @@ import { formatNumber, type NumberFormatStyle } from '../../format/numberFormat'
 import { useSettings } from '../../stores/SettingsProvider';
 import type { PieSlice } from '../PieChart';
 import { ChartBlock } from './ChartBlock';
+import type { FieldStore } from './fieldStore';
 import type { FormValues } from './formModel';
 import { ResultRows, type ResultRow } from './ResultRows';
 import type { InputLine } from './shareSummary';
@@ -41,6 +42,8 @@ export interface ResultsSpec<V extends FormValues, R> {
    * `calculatedValues` and `calculatedIn` are the texts the results came from and the style they were read in.
    */
   view: (results: R, context: ViewContext<V>) => ResultsView;
+  /** The view reads `values`: the results redraw at each change of a field, not only at a calculation. */
+  followsFields?: boolean;
   /** The inputs a share lists, from the values the results were calculated from. */
   shareInputs: (values: V) => readonly InputLine[];
   chartTitle: string;
@@ -85,6 +88,13 @@ export function tableView<V extends FormValues, R>({
   };
 }
 
+const watchNothing = () => () => undefined;
+
+/** The form's values, watched at every change only when `follows`. */
+function useFollowedValues<V extends FormValues>(store: FieldStore<V>, follows: boolean): V {
+  return useSyncExternalStore(follows ? store.subscribeValues : watchNothing, store.values, store.values);
+}
+
 interface CalculatorResultsProps<V extends FormValues, R> {
   form: CalculatorForm<V, R>;
   spec: ResultsSpec<V, R>;
@@ -96,6 +106,7 @@ interface CalculatorResultsProps<V extends FormValues, R> {
 export function CalculatorResults<V extends FormValues, R>({ form, spec, animatedStyle }: CalculatorResultsProps<V, R>) {
   const { settings } = useSettings();
   const { numberFormat } = settings;
+  const values = useFollowedValues(form.store, spec.followsFields === true);
   const blockRef = useRef<View>(null);
   const bringIntoView = useBringIntoView();
   const view =
@@ -103,7 +114,7 @@ export function CalculatorResults<V extends FormValues, R>({ form, spec, animate
       ? null
       : spec.view(form.results, {
           numberFormat,
-          values: form.values,
+          values,
           calculatedValues: form.calculatedValues,
           calculatedIn: form.calculatedNumberFormat,
         });

@@ -1,17 +1,15 @@
-import { memo, useId, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { memo, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { HelperText, Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { colours, fontSizes, spacing } from '../tokens';
+import { useStoredMessage, type MessageSource } from './fieldStore';
 import type { FieldBinding } from './useCalculatorForm';
 import { useFrameColours } from './FrameColours';
 
-export interface FormFieldProps {
+interface FieldLook {
   label: string;
-  value: string;
-  onChangeText: (text: string) => void;
   placeholder?: string;
-  message?: string;
   /** Draw the outline in the error look while a message shows. */
   errorLook?: boolean;
   /** A fixed text inside the field at its right end ("%"). */
@@ -22,59 +20,116 @@ export interface FormFieldProps {
   /** Something beside the input (the SIP unit buttons). */
   accessory?: ReactNode;
   onBlur?: () => void;
+}
+
+interface FieldState {
+  value: string;
+  onChangeText: (text: string) => void;
+  message?: string;
   /** Enter was pressed in the field. */
   onSubmitEditing?: () => void;
 }
 
-/** A labelled numeric field (decimal keypad on phones) with its message (or hint) under it. */
-function FormFieldView({
+/** A field given its text and message, or bound to a form, which then redraws it alone as it changes. */
+export type FormFieldProps = FieldLook & (FieldState | { binding: FieldBinding });
+
+const INPUT_HEIGHT = 56;
+const OUTLINE_RADIUS = 4;
+const INPUT_PADDING = spacing.lg;
+// React Native's style types know no "none" outline, which the web needs to drop its own focus ring.
+const WEB_NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+const INPUT_LINE_HEIGHT = Math.round(fontSizes.label * 1.2);
+
+/** The theme's body face (family, weight, spacing) at the field's own size. */
+const inputFont = ({ fontFamily, fontWeight, letterSpacing }: MD3Theme['fonts']['bodyLarge']) => ({ fontFamily, fontWeight, letterSpacing });
+
+interface InputProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  message?: string;
+  errorLook: boolean;
+  suffix?: string;
+  hint?: string;
+  descriptionId: string;
+  onBlur?: () => void;
+  onSubmitEditing?: () => void;
+}
+
+/** The outlined input alone, so a keystroke redraws it and not the label and notes around it. */
+const FieldInput = memo(function FieldInput({
   label,
   value,
   onChangeText,
   placeholder,
   message,
-  errorLook = false,
+  errorLook,
   suffix,
+  hint,
+  descriptionId,
+  onBlur,
+  onSubmitEditing,
+}: InputProps) {
+  const { primary } = useFrameColours();
+  const { fonts } = useTheme();
+  const [focused, setFocused] = useState(false);
+  const showsError = errorLook && message !== undefined;
+  const outlineColour = showsError ? colours.error : focused ? primary : colours.panelBorderStrong;
+  const blur = () => {
+    setFocused(false);
+    onBlur?.();
+  };
+  return (
+    <View style={styles.inputBox}>
+      {/* Drawn apart from the input, so a thicker outline does not move the text. */}
+      <View
+        testID="field-outline"
+        pointerEvents="none"
+        style={[styles.outline, { borderColor: outlineColour, borderWidth: showsError || focused ? 2 : 1 }]}
+      />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={blur}
+        onSubmitEditing={onSubmitEditing}
+        placeholder={placeholder}
+        placeholderTextColor={colours.textFaint}
+        selectionColor={showsError ? colours.error : primary}
+        cursorColor={showsError ? colours.error : primary}
+        underlineColorAndroid="transparent"
+        keyboardType="decimal-pad"
+        accessibilityLabel={label}
+        accessibilityHint={message ?? hint}
+        aria-describedby={message !== undefined || hint !== undefined ? descriptionId : undefined}
+        aria-invalid={showsError}
+        style={[styles.input, inputFont(fonts.bodyLarge), suffix !== undefined && styles.withSuffix]}
+      />
+      {suffix !== undefined && (
+        <Text style={styles.suffix} pointerEvents="none" aria-hidden>
+          {suffix}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+/** The label above (or caption under) the input, what sits beside it, and its message or hint under it. */
+function FieldFrame({
+  label,
   caption,
   hint,
   accessory,
-  onBlur,
-  onSubmitEditing,
-}: FormFieldProps) {
-  const { primary } = useFrameColours();
-  const showsError = errorLook && message !== undefined;
-  // The message (or hint) describes the input, so a screen reader announces it with the field.
-  const descriptionId = `field-note${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const described = message !== undefined || hint !== undefined;
+  message,
+  descriptionId,
+  children,
+}: Pick<FieldLook, 'label' | 'caption' | 'hint' | 'accessory'> & { message?: string; descriptionId: string; children: ReactNode }) {
   return (
     <View style={styles.field}>
       {caption === undefined && <Text style={styles.label}>{label}</Text>}
       <View style={styles.inputRow}>
-        <TextInput
-          mode="outlined"
-          value={value}
-          onChangeText={onChangeText}
-          onBlur={onBlur}
-          onSubmitEditing={onSubmitEditing}
-          placeholder={placeholder}
-          placeholderTextColor={colours.textFaint}
-          keyboardType="decimal-pad"
-          accessibilityLabel={label}
-          accessibilityHint={message ?? hint}
-          aria-describedby={described ? descriptionId : undefined}
-          error={showsError}
-          activeOutlineColor={primary}
-          outlineColor={colours.panelBorderStrong}
-          textColor={colours.text}
-          style={styles.input}
-          contentStyle={suffix !== undefined ? styles.withSuffix : undefined}
-        />
-        {/* Drawn here rather than as the input's affix, which fades out while the field is empty. */}
-        {suffix !== undefined && (
-          <Text style={styles.suffix} pointerEvents="none" aria-hidden>
-            {suffix}
-          </Text>
-        )}
+        {children}
         {accessory}
       </View>
       {caption !== undefined && <Text style={styles.caption}>{caption}</Text>}
@@ -93,7 +148,45 @@ function FormFieldView({
   );
 }
 
-// The form's change handlers are stable, so typing redraws the one field typed in.
+// The message (or hint) describes the input, so a screen reader announces it with the field.
+const useDescriptionId = () => `field-note${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+
+/** A labelled numeric field (decimal keypad on phones) given its text and message. */
+function PlainField({ label, caption, hint, accessory, message, errorLook = false, ...input }: FieldLook & FieldState) {
+  const descriptionId = useDescriptionId();
+  return (
+    <FieldFrame label={label} caption={caption} hint={hint} accessory={accessory} message={message} descriptionId={descriptionId}>
+      <FieldInput label={label} hint={hint} message={message} errorLook={errorLook} descriptionId={descriptionId} {...input} />
+    </FieldFrame>
+  );
+}
+
+/** The input of a bound field: watches its own text (and message, for the error look) in the form's store. */
+function BoundInput({ binding, ...input }: Omit<InputProps, 'value' | 'message' | 'onChangeText' | 'onSubmitEditing'> & { binding: FieldBinding }) {
+  // The same reads serve the web's static pre-render.
+  const value = useSyncExternalStore(binding.subscribe, binding.text, binding.text);
+  const message = useSyncExternalStore(binding.subscribe, binding.message, binding.message);
+  return (
+    <FieldInput {...input} value={value} message={message} onChangeText={binding.onChangeText} onSubmitEditing={binding.onSubmitEditing} />
+  );
+}
+
+/** A labelled numeric field bound to a form: its frame redraws for a new message only, its input for each change. */
+function BoundField({ binding, label, caption, hint, accessory, errorLook = false, ...input }: FieldLook & { binding: FieldBinding }) {
+  const descriptionId = useDescriptionId();
+  const message = useSyncExternalStore(binding.subscribe, binding.message, binding.message);
+  return (
+    <FieldFrame label={label} caption={caption} hint={hint} accessory={accessory} message={message} descriptionId={descriptionId}>
+      <BoundInput binding={binding} label={label} hint={hint} errorLook={errorLook} descriptionId={descriptionId} {...input} />
+    </FieldFrame>
+  );
+}
+
+function FormFieldView(props: FormFieldProps) {
+  return 'binding' in props ? <BoundField {...props} /> : <PlainField {...props} />;
+}
+
+// Bindings are stable, so a screen's redraw passes a field by unless its look changed.
 export const FormField = memo(FormFieldView);
 
 /** A field as a screen lists it: its form name and its texts. */
@@ -106,7 +199,8 @@ export interface FieldText<Name extends string> {
 
 /** The form, as far as binding fields to it goes. */
 interface FieldSource<Name extends string> {
-  field: (name: Name) => FieldBinding;
+  field: (name: Name) => { binding: FieldBinding };
+  store: MessageSource;
 }
 
 /** The listed fields, one under another, each bound to the form by its name. */
@@ -126,21 +220,22 @@ export function FieldList<Name extends string>({
 
 /**
  * A period's narrow fields side by side, each captioned under it with its label (also its placeholder unless one is
- * given), and one message for the whole row.
+ * given), and one message for the whole row, kept in the form under `messageKey`.
  */
 export function PeriodRow<Name extends string>({
   form,
   label,
   fields,
   placeholder,
-  message,
+  messageKey,
 }: {
   form: FieldSource<Name>;
   label: string;
   fields: readonly FieldText<NoInfer<Name>>[];
   placeholder?: string;
-  message?: string;
+  messageKey: string;
 }) {
+  const message = useStoredMessage(form.store, messageKey);
   return (
     <FieldRow label={label} message={message}>
       {fields.map((field) => (
@@ -173,9 +268,30 @@ const styles = StyleSheet.create({
   field: { marginBottom: spacing.md, flex: 1, ...Platform.select({ web: { minHeight: 'auto' as const } }) },
   label: { marginBottom: spacing.xs + 2, color: colours.textMuted, fontSize: fontSizes.body, fontWeight: '600' },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
+  // minWidth 0 lets a narrow row's fields shrink below the input's own preferred width.
+  inputBox: {
+    flex: 1,
+    minWidth: 0,
+    height: INPUT_HEIGHT,
+    justifyContent: 'center',
+    borderRadius: OUTLINE_RADIUS,
+    backgroundColor: colours.inputBackground,
+  },
+  // Only a border: on the web it is drawn over the input, so a fill here would dim the text.
+  outline: { ...StyleSheet.absoluteFill, borderRadius: OUTLINE_RADIUS },
+  input: {
+    height: INPUT_HEIGHT,
+    minWidth: 0,
+    paddingHorizontal: INPUT_PADDING,
+    color: colours.text,
+    fontSize: fontSizes.label,
+    lineHeight: INPUT_LINE_HEIGHT,
+    textAlign: 'left',
+    // The outline around the box shows focus; the browser's own ring would double it.
+    ...Platform.select({ web: WEB_NO_FOCUS_RING }),
+  },
   withSuffix: { paddingRight: spacing.xl + spacing.md },
   suffix: { position: 'absolute', right: spacing.lg, color: colours.textMuted, fontSize: fontSizes.label },
-  input: { flex: 1, backgroundColor: colours.inputBackground, fontSize: fontSizes.label },
   caption: { marginTop: spacing.xs, color: colours.textMuted, fontSize: fontSizes.caption, textAlign: 'center' },
   message: { paddingHorizontal: 0, color: colours.error },
   hint: { marginTop: spacing.xs, color: colours.textFaint, fontSize: fontSizes.caption },

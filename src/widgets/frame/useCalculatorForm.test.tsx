@@ -68,9 +68,9 @@ describe('useCalculatorForm', () => {
   it('reads a change in the style stored, also through the handler it gave before the setting arrived', async () => {
     await AsyncStorage.setItem('settings', JSON.stringify({ numberFormat: 'european' }));
     const { result } = renderForm(specWith());
-    const firstHandler = result.current.form.field('amount').onChangeText;
+    const firstHandler = result.current.form.field('amount').binding.onChangeText;
     await waitFor(() => expect(result.current.settings.loaded).toBe(true));
-    expect(result.current.form.field('amount').onChangeText).toBe(firstHandler);
+    expect(result.current.form.field('amount').binding.onChangeText).toBe(firstHandler);
     act(() => firstHandler('5000'));
     expect(result.current.form.values.amount).toBe('5.000');
     act(() => {
@@ -97,9 +97,33 @@ describe('useCalculatorForm', () => {
     },
   );
 
+  it('redraws its host for a choice, a calculation and Reset, but not for typing or a message', () => {
+    let draws = 0;
+    const { result } = renderHook(
+      () => {
+        draws += 1;
+        return useCalculatorForm(specWith());
+      },
+      { wrapper },
+    );
+    const watched: string[] = [];
+    const { binding } = result.current.field('amount');
+    const stop = binding.subscribe(() => watched.push(`${binding.text()}|${binding.message() ?? ''}`));
+    const settled = draws;
+    act(() => binding.onChangeText('50'));
+    act(() => binding.onChangeText('500'));
+    expect(draws).toBe(settled);
+    expect(watched.at(-1)).toBe('500|Too much');
+    act(() => result.current.setSelector('unit', 'years'));
+    expect(draws).toBe(settled + 1);
+    act(() => result.current.reset());
+    expect(draws).toBeGreaterThan(settled + 1);
+    stop();
+  });
+
   it('takes at most 32 characters of a change', () => {
     const { result } = renderForm(specWith());
-    act(() => result.current.form.field('months').onChangeText('1'.repeat(40)));
+    act(() => result.current.form.field('months').binding.onChangeText('1'.repeat(40)));
     expect(result.current.form.values.months).toBe('1'.repeat(32));
   });
 
@@ -107,9 +131,9 @@ describe('useCalculatorForm', () => {
     const spaced = specWith();
     const spec = { ...spaced, fields: spaced.fields.map((field) => ({ ...field, transform: (text: string) => text.split('').join(' ') })) };
     const { result } = renderForm(spec);
-    act(() => result.current.form.field('months').onChangeText('1234567890123456'));
+    act(() => result.current.form.field('months').binding.onChangeText('1234567890123456'));
     expect(result.current.form.values.months).toBe('1 2 3 4 5 6 7 8 9 0 1 2 3 4 5 6');
-    act(() => result.current.form.field('months').onChangeText('12345678901234567'));
+    act(() => result.current.form.field('months').binding.onChangeText('12345678901234567'));
     expect(result.current.form.values.months).toBe('1 2 3 4 5 6 7 8 9 0 1 2 3 4 5 6');
   });
 

@@ -1,30 +1,41 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { NumberFormatStyle } from '../../format/numberFormat';
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { useHistoryActions } from '../../stores/HistoryProvider';
 import { useSettings } from '../../stores/SettingsProvider';
+import { createFieldStore, type FieldStore, type Messages } from './fieldStore';
 import { defaultValues, fieldVerdict, MAX_FIELD_LENGTH, resetValues, type FormSpec, type FormValues } from './formModel';
 import { markRecalled } from './recallLedger';
 import { recalledValues, restyledValues } from './recall';
 
-export type Messages = Partial<Record<string, string>>;
+export type { Messages } from './fieldStore';
 
-/** What a field shows and how it changes, found by the field's name. */
+/**
+ * One field of the form, stable for the form's life: what it shows (read and watched through the store, so a
+ * keystroke redraws only this field) and how it changes.
+ */
 export interface FieldBinding {
-  value: string;
-  /** Stable for the life of the form; reads the number style in force when the text changes. */
+  subscribe: (listener: () => void) => () => void;
+  text: () => string;
+  message: () => string | undefined;
+  /** Reads the number style in force when the text changes. */
   onChangeText: (text: string) => void;
   /** Enter in the field calculates. */
   onSubmitEditing: () => void;
-  message: string | undefined;
 }
 
 export interface CalculatorForm<V extends FormValues, R> {
-  values: V;
-  messages: Messages;
+  /**
+   * The texts and choices now. Reading them while drawing redraws on a choice only: a field's text is watched by
+   * the field itself, and `useStoredValues(form.store)` watches every text.
+   */
+  readonly values: V;
+  /** The messages now; `useStoredMessage` watches one. */
+  readonly messages: Messages;
+  store: FieldStore<V>;
   results: R | null;
   /** The values the results shown were calculated from (later edits aside); the defaults before any. */
   calculatedValues: V;
@@ -32,8 +43,8 @@ export interface CalculatorForm<V extends FormValues, R> {
   calculatedNumberFormat: NumberFormatStyle;
   /** Counts the calculations that produced results, so what is drawn from them can start afresh for each. */
   calculationId: number;
-  /** The field's text, change handler and message. */
-  field: (name: keyof V & string) => FieldBinding;
+  /** The field's binding, to spread into a `FormField`. */
+  field: (name: keyof V & string) => { binding: FieldBinding };
   setField: (name: keyof V & string, text: string) => void;
   setSelector: (name: keyof V & string, value: string) => void;
   /** Runs one field's rule now, when its text is not empty (a selector it depends on changed). */
@@ -67,15 +78,15 @@ export function useCalculatorForm<V extends FormValues, R>(
   const numberFormat = settings.numberFormat;
   const initial = useMemo(() => defaultValues(spec), [spec]);
 
-  const [values, setValues] = useState<V>(initial);
-  const [messages, setMessages] = useState<Messages>({});
+  const [store] = useState(() => createFieldStore(initial, (spec.selectors ?? []).map((selector) => selector.name)));
+  // The screen redraws when a choice changes; texts and messages redraw their own fields.
+  useSyncExternalStore(store.subscribeChoices, store.choices, store.choices);
   const [results, setResults] = useState<R | null>(null);
   const [calculatedValues, setCalculatedValues] = useState<V>(initial);
   const [calculatedNumberFormat, setCalculatedNumberFormat] = useState<NumberFormatStyle>(numberFormat);
   const [calculationId, setCalculationId] = useState(0);
-  // Mirrors of the latest state and props, so handlers stay stable and a submit right after a change sees it.
-  const valuesRef = useRef(values);
-  const messagesRef = useRef(messages);
+  // Mirrors of the latest props, so handlers stay stable; the store holds the latest texts, so a submit right
+  // after a change sees it.
   const submittedRef = useRef(false);
   const styleRef = useRef(numberFormat);
   const addToHistoryRef = useRef(addToHistory);
@@ -85,20 +96,12 @@ export function useCalculatorForm<V extends FormValues, R>(
     onResultsRef.current = onResults;
   });
 
-  const commitValues = useCallback((next: V) => {
-    valuesRef.current = next;
-    setValues(next);
-  }, []);
-  const commitMessages = useCallback((next: Messages) => {
-    messagesRef.current = next;
-    setMessages(next);
-  }, []);
 
   useLayoutEffect(() => {
     const before = styleRef.current;
     styleRef.current = numberFormat;
-    if (before !== numberFormat) commitValues(restyledValues(spec, valuesRef.current, before, numberFormat));
-  }, [spec, numberFormat, commitValues]);
+    if (before !== numberFormat) store.setValues(restyledValues(spec, store.values(), before, numberFormat));
+  }, [spec, numberFormat, store]);
 
   const fieldOf = useCallback((name: string) => spec.fields.find((candidate) => candidate.name === name), [spec]);
 
@@ -123,50 +126,50 @@ export function useCalculatorForm<V extends FormValues, R>(
   const setField = useCallback(
     (name: keyof V & string, typed: string) => {
       const field = fieldOf(name);
-      const previous = valuesRef.current[name];
+      const previous = store.values()[name];
       const limited = typed.slice(0, MAX_FIELD_LENGTH);
       const transformed = field?.transform ? field.transform(limited, styleRef.current, previous) : limited;
       // A field never holds more than it takes, also once grouping has lengthened the text.
       const text = transformed.length > MAX_FIELD_LENGTH ? previous : transformed;
-      const next = { ...valuesRef.current, [name]: text };
-      commitValues(next);
-      if (typingValidates(name)) commitMessages(withMessage(messagesRef.current, name, verdictOf(name, next)));
+      const next = { ...store.values(), [name]: text };
+      store.setValues(next);
+      if (typingValidates(name)) store.setMessages(withMessage(store.messages(), name, verdictOf(name, next)));
     },
-    [fieldOf, commitValues, commitMessages, typingValidates, verdictOf],
+    [fieldOf, store, typingValidates, verdictOf],
   );
 
   const setSelector = useCallback(
-    (name: keyof V & string, value: string) => commitValues({ ...valuesRef.current, [name]: value }),
-    [commitValues],
+    (name: keyof V & string, value: string) => store.setValues({ ...store.values(), [name]: value }),
+    [store],
   );
 
   const revalidateField = useCallback(
     (name: keyof V & string) => {
-      if (valuesRef.current[name] === '') return;
-      commitMessages(withMessage(messagesRef.current, name, verdictOf(name, valuesRef.current)));
+      if (store.values()[name] === '') return;
+      store.setMessages(withMessage(store.messages(), name, verdictOf(name, store.values())));
     },
-    [commitMessages, verdictOf],
+    [store, verdictOf],
   );
 
   /** Validates and calculates; `record` false shows the results without recording them again. */
   const calculate = useCallback(
     (record: boolean) => {
-      const current = valuesRef.current;
+      const current = store.values();
       const style = styleRef.current;
       submittedRef.current = true;
-      let next = messagesRef.current;
+      let next = store.messages();
       let failed = false;
       for (const field of spec.fields) {
         const verdict = fieldVerdict(field, { values: current, numberFormat: style });
         failed ||= verdict !== null;
         next = withMessage(next, field.name, verdict);
       }
-      commitMessages(next);
+      store.setMessages(next);
       if (failed) return false;
       if (spec.dismissKeyboardOnCalculate !== false) Keyboard.dismiss();
       if (spec.groupRule) {
         const verdict = spec.groupRule.validate(current, style);
-        commitMessages(withMessage(messagesRef.current, spec.groupRule.key, verdict));
+        store.setMessages(withMessage(store.messages(), spec.groupRule.key, verdict));
         if (verdict !== null) return false;
       }
       const recordWithStyle = (entry: HistoryEntry) => addToHistoryRef.current({ ...entry, numberFormat: style });
@@ -182,42 +185,46 @@ export function useCalculatorForm<V extends FormValues, R>(
       onResultsRef.current?.();
       return true;
     },
-    [spec, commitMessages],
+    [spec, store],
   );
   const submit = useCallback(() => calculate(true), [calculate]);
 
   const reset = useCallback(() => {
     submittedRef.current = false;
-    commitValues(resetValues(spec, valuesRef.current));
-    commitMessages({});
+    store.setValues(resetValues(spec, store.values()));
+    store.setMessages({});
     setResults(null);
     if (spec.dismissKeyboardOnReset !== false) Keyboard.dismiss();
-  }, [spec, commitValues, commitMessages]);
+  }, [spec, store]);
 
-  const changeHandlers = useRef(new Map<string, (text: string) => void>());
-  const handlerOf = useCallback(
-    (name: keyof V & string) => {
-      let handler = changeHandlers.current.get(name);
-      if (!handler) {
-        handler = (text: string) => setField(name, text);
-        changeHandlers.current.set(name, handler);
-      }
-      return handler;
-    },
-    [setField],
-  );
-  const field = (name: keyof V & string): FieldBinding => ({
-    value: values[name],
-    onChangeText: handlerOf(name),
-    onSubmitEditing: submit,
-    message: messages[name],
-  });
+  const bindings = useRef(new Map<string, { binding: FieldBinding }>());
+  const field = (name: keyof V & string) => {
+    let bound = bindings.current.get(name);
+    if (!bound) {
+      bound = {
+        binding: {
+          subscribe: (listener) => store.subscribe(name, listener),
+          text: () => store.values()[name],
+          message: () => store.messages()[name],
+          onChangeText: (text) => setField(name, text),
+          onSubmitEditing: submit,
+        },
+      };
+      bindings.current.set(name, bound);
+    }
+    return bound;
+  };
 
-  useRecall(spec, loaded, styleRef, valuesRef, commitValues, calculate);
+  useRecall(spec, loaded, styleRef, store, calculate);
 
   return {
-    values,
-    messages,
+    get values() {
+      return store.values();
+    },
+    get messages() {
+      return store.messages();
+    },
+    store,
     results,
     calculatedValues,
     calculatedNumberFormat,
@@ -244,8 +251,7 @@ function useRecall<V extends FormValues, R>(
   spec: FormSpec<V, R>,
   settingsLoaded: boolean,
   styleRef: { current: NumberFormatStyle },
-  valuesRef: { current: V },
-  commitValues: (next: V) => void,
+  store: FieldStore<V>,
   calculate: (record: boolean) => boolean,
 ) {
   const { historyItem, recallId } = useLocalSearchParams<{ historyItem?: string | string[]; recallId?: string | string[] }>();
@@ -263,7 +269,7 @@ function useRecall<V extends FormValues, R>(
     if (!spec.recall || !settingsLoaded || historyItem === undefined || handledRef.current === historyItem) return;
     handledRef.current = historyItem;
     try {
-      commitValues(recalledValues(historyItem, spec, valuesRef.current, styleRef.current));
+      store.setValues(recalledValues(historyItem, spec, store.values(), styleRef.current));
     } catch (error) {
       console.error('Failed to parse history item:', error);
       return;
@@ -271,5 +277,5 @@ function useRecall<V extends FormValues, R>(
     const record = markRecalled(recallKey(historyItem, recallId));
     if (spec.recall.timing === 'sameTurn') calculate(record);
     else setTimeout(() => mountedRef.current && calculate(record), 0);
-  }, [historyItem, recallId, spec, settingsLoaded, styleRef, valuesRef, commitValues, calculate]);
+  }, [historyItem, recallId, spec, settingsLoaded, styleRef, store, calculate]);
 }
