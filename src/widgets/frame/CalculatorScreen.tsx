@@ -11,6 +11,7 @@ import { HistoryDrawer } from '../history/HistoryDrawer';
 import { useDrawerState } from '../history/useDrawerState';
 import { PageTitle } from '../PageTitle';
 import { ScreenBackground } from '../ScreenBackground';
+import { useAfterFirstFrame } from '../useAfterFirstFrame';
 import { colours, CONTENT_MAX_WIDTH, spacing } from '../tokens';
 import { FrameColoursContext } from './FrameColours';
 import { ScreenHeader } from './ScreenHeader';
@@ -69,6 +70,8 @@ export function CalculatorScreen({ calculator, keyboardTaps = 'handled', compact
       );
     });
   }, []);
+  // The closed drawer waits for the screen's first frame; a tap on History before that mounts it at once.
+  const drawerWanted = useAfterFirstFrame() || drawer.visible;
   const drawerPanel = useMemo(
     () => <HistoryDrawer isVisible={drawer.visible} onClose={drawer.close} activeScreen={screenKey} />,
     [drawer.visible, drawer.close, screenKey],
@@ -92,7 +95,7 @@ export function CalculatorScreen({ calculator, keyboardTaps = 'handled', compact
             </View>
           </ScrollView>
         </SafeAreaView>
-        {drawerPanel}
+        {drawerWanted && drawerPanel}
       </View>
     </FrameColoursContext.Provider>
   );

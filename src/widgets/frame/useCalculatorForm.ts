@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { NumberFormatStyle } from '../../format/numberFormat';
@@ -178,10 +178,13 @@ export function useCalculatorForm<V extends FormValues, R>(
         if (spec.whenNoResult !== 'keep') setResults(null);
         return false;
       }
-      setResults(produced);
-      setCalculatedValues(current);
-      setCalculatedNumberFormat(style);
-      setCalculationId((id) => id + 1);
+      // The results draw as a transition, in slices, so the tap that asked for them is answered at once.
+      startTransition(() => {
+        setResults(produced);
+        setCalculatedValues(current);
+        setCalculatedNumberFormat(style);
+        setCalculationId((id) => id + 1);
+      });
       onResultsRef.current?.();
       return true;
     },
