@@ -1,8 +1,19 @@
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
+
+// Whether a screen has shown since the app started.
+let screenShown = false;
 
 /**
- * False in the first render, then true in a deferred one: what the screen's first frame can go without (a closed
- * drawer, text under the form) renders afterwards as a transition, in slices between which the page stays
- * responsive, instead of lengthening the task that opens the screen.
+ * False in a screen's first render, then true in a deferred one: what that first frame can go without (the cards
+ * under the header, a closed drawer) renders afterwards as a transition, in slices between which the page stays
+ * responsive, instead of lengthening the tap that opened the screen. The app's first screen renders whole, as its
+ * static page was pre-rendered, so hydration finds what the server drew.
  */
-export const useAfterFirstFrame = (): boolean => useDeferredValue(true, false);
+export function useAfterFirstFrame(): boolean {
+  const [opened] = useState(() => screenShown);
+  useEffect(() => {
+    screenShown = true;
+  }, []);
+  const later = useDeferredValue(true, false);
+  return opened ? later : true;
+}

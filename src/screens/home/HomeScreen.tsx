@@ -10,8 +10,10 @@ import { useDrawerState } from '../../widgets/history/useDrawerState';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { PageTitle } from '../../widgets/PageTitle';
 import { colours, CONTENT_MAX_WIDTH, fontSizes, spacing } from '../../widgets/tokens';
+import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
 import { CatalogueCardView } from './CatalogueCardView';
 import { HomeBackground } from './HomeBackground';
+import { usePrewarmedFrame } from './usePrewarmedFrame';
 
 const SETTINGS_ICON_SIZE = 24;
 
@@ -19,6 +21,9 @@ const SETTINGS_ICON_SIZE = 24;
 export function HomeScreen() {
   const router = useRouter();
   const drawer = useDrawerState();
+  usePrewarmedFrame();
+  // Whole when the app opens on the catalogue; deferred like a calculator's when the catalogue is opened later.
+  const drawerWanted = useAfterFirstFrame() || drawer.visible;
   return (
     <View style={styles.screen}>
       <PageTitle />
@@ -45,7 +50,7 @@ export function HomeScreen() {
           ))}
         </ScrollView>
       </SafeAreaView>
-      <HistoryDrawer isVisible={drawer.visible} onClose={drawer.close} />
+      {drawerWanted && <HistoryDrawer isVisible={drawer.visible} onClose={drawer.close} />}
     </View>
   );
 }

@@ -70,8 +70,9 @@ export function CalculatorScreen({ calculator, keyboardTaps = 'handled', compact
       );
     });
   }, []);
-  // The closed drawer waits for the screen's first frame; a tap on History before that mounts it at once.
-  const drawerWanted = useAfterFirstFrame() || drawer.visible;
+  // The cards and the closed drawer wait for the screen's first frame; a tap on History before that mounts it.
+  const afterFirstFrame = useAfterFirstFrame();
+  const drawerWanted = afterFirstFrame || drawer.visible;
   const drawerPanel = useMemo(
     () => <HistoryDrawer isVisible={drawer.visible} onClose={drawer.close} activeScreen={screenKey} />,
     [drawer.visible, drawer.close, screenKey],
@@ -91,7 +92,7 @@ export function CalculatorScreen({ calculator, keyboardTaps = 'handled', compact
             keyboardShouldPersistTaps={keyboardTaps}
           >
             <View ref={contentRef}>
-              <BringIntoViewContext.Provider value={bringIntoView}>{children}</BringIntoViewContext.Provider>
+              <BringIntoViewContext.Provider value={bringIntoView}>{afterFirstFrame && children}</BringIntoViewContext.Provider>
             </View>
           </ScrollView>
         </SafeAreaView>

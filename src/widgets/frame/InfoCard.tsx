@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colours, fontSizes, radii, spacing } from '../tokens';
-import { useAfterFirstFrame } from '../useAfterFirstFrame';
 import { CardHeader, type IconName } from './CardHeader';
 import { FrameCard } from './FrameCard';
 import { useFrameColours } from './FrameColours';
@@ -59,8 +58,6 @@ export const InfoCard = memo(function InfoCard({
   children?: ReactNode;
   animatedStyle?: object;
 }) {
-  // Under the form, so the screen's first frame goes without it.
-  if (!useAfterFirstFrame()) return null;
   return (
     <FrameCard animatedStyle={animatedStyle}>
       <CardHeader icon={icon} title={title} />

@@ -1,14 +1,14 @@
 import { AppIcon } from '../icons/AppIcon';
 import { BlurView } from 'expo-blur';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, FlatList, SectionList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { IconButton, Snackbar, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { useHistory } from '../../stores/HistoryProvider';
-import type { Removal } from '../../stores/historyList';
+import { entriesOfScreen, type Removal } from '../../stores/historyList';
 import { exportCsv } from '../share/exportCsv';
 import { exportNotice } from '../share/exportNotice';
 import { colours, fontSizes, radii, spacing } from '../tokens';
@@ -82,7 +82,7 @@ const entryKey = (entry: HistoryEntry, index: number) => `${index}-${displayText
 export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawerProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { history, clearHistory, clearScreenHistory, removeEntry, restoreEntry, getScreenHistory } = useHistory();
+  const { history, clearHistory, clearScreenHistory, removeEntry, restoreEntry } = useHistory();
   const router = useRouter();
   const { progress, settledAway } = useSlideIn(isVisible);
   const panelRef = useDrawerFocus(isVisible, onClose);
@@ -93,9 +93,15 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
   const screenKey = activeScreen ?? '';
   const view: DrawerView = screenKey ? chosenView : 'all';
   const tabs = screenKey ? [ALL_TAB, SCREEN_TAB] : [ALL_TAB];
-  const sections = useMemo(() => groupHistory(history), [history]);
-  const screenEntries = useMemo(() => (screenKey ? getScreenHistory(screenKey) : []), [getScreenHistory, screenKey]);
-  const viewHasEntries = view === 'all' ? history.length > 0 : screenEntries.length > 0;
+  // The list follows the history as a transition: a calculation recorded while the drawer is closed (or in another
+  // screen's drawer, kept mounted below this one) does not redraw these lists inside the tap that recorded it.
+  const shownHistory = useDeferredValue(history);
+  const sections = useMemo(() => groupHistory(shownHistory), [shownHistory]);
+  const screenEntries = useMemo(
+    () => (screenKey ? entriesOfScreen(shownHistory, screenKey) : []),
+    [shownHistory, screenKey],
+  );
+  const viewHasEntries = view === 'all' ? shownHistory.length > 0 : screenEntries.length > 0;
 
   const openEntry = useCallback(
     (entry: HistoryEntry) => {
