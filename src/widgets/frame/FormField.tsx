@@ -1,6 +1,6 @@
-import { memo, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useId, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import { HelperText, Text, useTheme, type MD3Theme } from 'react-native-paper';
+import { Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { colours, fontSizes, spacing } from '../tokens';
 import { useStoredMessage, type MessageSource } from './fieldStore';
@@ -76,6 +76,13 @@ const FieldInput = memo(function FieldInput({
   const [focused, setFocused] = useState(false);
   const showsError = errorLook && message !== undefined;
   const outlineColour = showsError ? colours.error : focused ? primary : colours.panelBorderStrong;
+  const outlineWidth = showsError || focused ? 2 : 1;
+  // Kept between keystrokes, so a change of the text restyles nothing.
+  const outlineStyle = useMemo(() => [styles.outline, { borderColor: outlineColour, borderWidth: outlineWidth }], [outlineColour, outlineWidth]);
+  const inputStyle = useMemo(
+    () => [styles.input, inputFont(fonts.bodyLarge), suffix !== undefined && styles.withSuffix],
+    [fonts.bodyLarge, suffix],
+  );
   const blur = () => {
     setFocused(false);
     onBlur?.();
@@ -86,7 +93,7 @@ const FieldInput = memo(function FieldInput({
       <View
         testID="field-outline"
         pointerEvents="none"
-        style={[styles.outline, { borderColor: outlineColour, borderWidth: showsError || focused ? 2 : 1 }]}
+        style={outlineStyle}
       />
       <TextInput
         value={value}
@@ -104,7 +111,7 @@ const FieldInput = memo(function FieldInput({
         accessibilityHint={message ?? hint}
         aria-describedby={message !== undefined || hint !== undefined ? descriptionId : undefined}
         aria-invalid={showsError}
-        style={[styles.input, inputFont(fonts.bodyLarge), suffix !== undefined && styles.withSuffix]}
+        style={inputStyle}
       />
       {suffix !== undefined && (
         <Text style={styles.suffix} pointerEvents="none" aria-hidden>
@@ -134,9 +141,7 @@ function FieldFrame({
       </View>
       {caption !== undefined && <Text style={styles.caption}>{caption}</Text>}
       {message !== undefined ? (
-        <HelperText type="error" visible style={styles.message} accessibilityLiveRegion="polite" nativeID={descriptionId}>
-          {message}
-        </HelperText>
+        <FieldMessage text={message} nativeID={descriptionId} />
       ) : (
         hint !== undefined && (
           <Text style={styles.hint} nativeID={descriptionId}>
@@ -145,6 +150,15 @@ function FieldFrame({
         )
       )}
     </View>
+  );
+}
+
+/** A field's error message, said politely when it appears; a plain text, so it costs the keystroke that shows it little. */
+function FieldMessage({ text, nativeID, style }: { text: string; nativeID?: string; style?: TextStyle }) {
+  return (
+    <Text variant="bodyMedium" style={[styles.message, style]} accessibilityLiveRegion="polite" nativeID={nativeID}>
+      {text}
+    </Text>
   );
 }
 
@@ -252,9 +266,7 @@ export function FieldRow({ label, message, children }: { label: string; message?
       <Text style={styles.label}>{label}</Text>
       <View style={styles.fieldRow}>{children}</View>
       {message !== undefined && (
-        <HelperText type="error" visible style={[styles.message, styles.rowMessage]} accessibilityLiveRegion="polite">
-          {message}
-        </HelperText>
+        <FieldMessage text={message} style={styles.rowMessage} />
       )}
     </View>
   );
@@ -293,6 +305,6 @@ const styles = StyleSheet.create({
   withSuffix: { paddingRight: spacing.xl + spacing.md },
   suffix: { position: 'absolute', right: spacing.lg, color: colours.textMuted, fontSize: fontSizes.label },
   caption: { marginTop: spacing.xs, color: colours.textMuted, fontSize: fontSizes.caption, textAlign: 'center' },
-  message: { paddingHorizontal: 0, color: colours.error },
+  message: { paddingVertical: spacing.xs, color: colours.error, fontSize: fontSizes.caption },
   hint: { marginTop: spacing.xs, color: colours.textFaint, fontSize: fontSizes.caption },
 });
