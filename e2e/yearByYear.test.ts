@@ -1,11 +1,11 @@
 import fs from 'fs';
 import type { Locator, Page } from 'playwright-core';
 
-import { button, field, journey, open } from './harness';
+import { button, field, journey, open, seedStorage } from './harness';
 import { counts, shows } from './waits';
 
 // A calculator opened from the drawer is pushed over the one below, which stays in the page hidden.
-const table = (page: Page) => page.getByRole('table', { name: /^Year by year, / });
+const table = (page: Page) => page.getByRole('table', { name: /^(Year by year|Month by month), / });
 
 interface Calculator {
   name: string;
@@ -16,6 +16,8 @@ interface Calculator {
   /** The table column holding it, in the last row or, where the table has one, the totals row. */
   column: string;
   fileName: string;
+  /** The section's title where its rows are not years. */
+  section?: string;
 }
 
 const CALCULATORS: Calculator[] = [
@@ -28,7 +30,7 @@ const CALCULATORS: Calculator[] = [
       ['Time Period', '10'],
     ],
     result: 'Future Value',
-    column: 'Value',
+    column: 'Value at year end',
     fileName: 'sip-schedule.csv',
   },
   {
@@ -41,7 +43,7 @@ const CALCULATORS: Calculator[] = [
       ['Time Period (years)', '10'],
     ],
     result: 'Final Amount',
-    column: 'Balance',
+    column: 'Balance at year end',
     fileName: 'swp-schedule.csv',
   },
   {
@@ -53,8 +55,9 @@ const CALCULATORS: Calculator[] = [
       ['Number of Installments', '12'],
     ],
     result: 'Total Transferred',
-    column: 'Transfer',
+    column: 'Transfer this month',
     fileName: 'stp-schedule.csv',
+    section: 'Month by month',
   },
   {
     name: 'home loan',
@@ -65,7 +68,7 @@ const CALCULATORS: Calculator[] = [
       ['Loan Term (years)', '20'],
     ],
     result: 'Total Interest',
-    column: 'Interest',
+    column: 'Interest this year',
     fileName: 'home-loan-schedule.csv',
   },
   {
@@ -77,7 +80,7 @@ const CALCULATORS: Calculator[] = [
       ['Years', '5'],
     ],
     result: 'Maturity Value',
-    column: 'Balance',
+    column: 'Balance at year end',
     fileName: 'fd-schedule.csv',
   },
   {
@@ -89,7 +92,7 @@ const CALCULATORS: Calculator[] = [
       ['Years', '5'],
     ],
     result: 'Maturity Amount',
-    column: 'Balance',
+    column: 'Balance at year end',
     fileName: 'rd-schedule.csv',
   },
   {
@@ -97,7 +100,7 @@ const CALCULATORS: Calculator[] = [
     route: '/PPFCalculatorScreen',
     typed: [['Yearly Investment', '150000']],
     result: 'Maturity Value',
-    column: 'Balance',
+    column: 'Balance at year end',
     fileName: 'ppf-schedule.csv',
   },
 ];
@@ -117,7 +120,11 @@ async function shownResult(page: Page, label: string): Promise<string> {
   return (lines[lines.indexOf(label) + 1] ?? '').replace(/^₹\s*/, '');
 }
 
-const cellTexts = async (row: Locator) => (await row.getByRole('cell').allInnerTexts()).map((text) => text.trim());
+/** A row's cells as a screen reader hears them: a compact amount ("4.21 L") says itself in full. */
+const cellTexts = (row: Locator) =>
+  row
+    .getByRole('cell')
+    .evaluateAll((cells) => cells.map((cell) => (cell.querySelector('[aria-label]')?.getAttribute('aria-label') ?? (cell as HTMLElement).innerText).trim()));
 
 /** The attribute values of everything drawn in the section's chart. */
 async function chartAttributes(page: Page): Promise<string[]> {
@@ -143,7 +150,7 @@ describe('the year-by-year section', () => {
       const result = await shownResult(page, calculator.result);
       await counts(table(page), 0);
 
-      await button(page, 'Year by year').click();
+      await button(page, calculator.section ?? 'Year by year').click();
       await shows(table(page));
       const lastPage = button(page, 'Last page');
       if ((await lastPage.count()) > 0) await lastPage.click();
@@ -180,8 +187,8 @@ describe('the year-by-year section', () => {
     await shows(page.getByText('Years 1–12 of 100', { exact: true }));
     await page.getByRole('radio', { name: 'Monthly' }).click();
     await shows(page.getByText('Months 1–12 of 1,200', { exact: true }));
-    // The header, a page of twelve months and the totals: never the 1,200 rows at once.
-    await counts(table(page).getByRole('row'), 14);
+    // The header and a page of twelve months: never the 1,200 rows at once; the totals wait for the last page.
+    await counts(table(page).getByRole('row'), 13);
 
     await button(page, 'Last page').click();
     await shows(page.getByText('Months 1189–1200 of 1,200', { exact: true }));
@@ -213,4 +220,34 @@ describe('the year-by-year section', () => {
     await button(page, 'Reset').click();
     await counts(button(page, 'Year by year'), 0);
   });
+
+  const SMALL_PHONE = { width: 360, height: 740 };
+  for (const style of ['indian', 'international', 'european', 'chinese']) {
+    journey(`fits the home loan's five columns into a 360 px card in the ${style} style, each amount said in full`, async (page) => {
+      await seedStorage(page, { settings: JSON.stringify({ numberFormat: style }) });
+      await open(page, '/HomeLoanCalculatorScreen');
+      await page.getByRole('radio', { name: 'Floating', exact: true }).click();
+      for (const [label, text] of [
+        ['Loan Amount', '5000000'],
+        ['Interest Rate (% per annum)', '8.5'],
+        ['Loan Term (years)', '20'],
+        ['Yearly Prepayment Amount', '100000'],
+      ]) {
+        await field(page, label).pressSequentially(text);
+      }
+      await page.getByText('Calculate', { exact: true }).click();
+      await button(page, 'Year by year').click();
+      for (const view of ['Yearly', 'Monthly']) {
+        await page.getByRole('radio', { name: view }).click();
+        await shows(table(page));
+        await counts(table(page).getByRole('columnheader'), 5);
+        // Nothing hidden past the card's edge, no sideways scroll.
+        const overflow = await table(page).evaluate((grid) => grid.scrollWidth - (grid.parentElement?.parentElement?.clientWidth ?? 0));
+        expect(overflow).toBeLessThanOrEqual(0);
+        const firstRow = await cellTexts(table(page).getByRole('row').nth(1));
+        // The balance after the first period, in full for a screen reader.
+        expect(firstRow[4]).toMatch(/^4[\d.,\s]+[.,]\d\d$/);
+      }
+    }, { viewport: SMALL_PHONE });
+  }
 });

@@ -20,7 +20,7 @@ const { layout: COMPOUNDING, series: COMPOUNDING_SERIES } = accumulationLayout(
 const PAYOUT: RowLayout<PayoutYearRow> = {
   period: byYear((row) => row.year),
   columns: [
-    { title: 'Interest paid', value: (row) => row.interest, summed: true },
+    { title: 'Interest paid', value: (row) => row.interest, summed: true, basis: 'flow' },
     { title: 'Principal', value: (row) => row.balance },
   ],
 };

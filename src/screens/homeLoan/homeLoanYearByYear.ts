@@ -13,10 +13,10 @@ import {
   type YearByYearSchedule,
 } from '../../widgets/frame/yearByYear/scheduleData';
 
-const PRINCIPAL: ScheduleColumn<LoanRow> = { title: 'Principal', value: (row) => row.principalPart, summed: true };
-const INTEREST: ScheduleColumn<LoanRow> = { title: 'Interest', value: (row) => row.interestPart, summed: true };
-const PREPAID: ScheduleColumn<LoanRow> = { title: 'Prepaid', value: (row) => row.prepayment, summed: true };
-const BALANCE: ScheduleColumn<LoanRow> = { title: 'Balance', value: (row) => row.balance };
+const PRINCIPAL: ScheduleColumn<LoanRow> = { title: 'Principal', value: (row) => row.principalPart, summed: true, basis: 'flow' };
+const INTEREST: ScheduleColumn<LoanRow> = { title: 'Interest', value: (row) => row.interestPart, summed: true, basis: 'flow' };
+const PREPAID: ScheduleColumn<LoanRow> = { title: 'Prepaid', value: (row) => row.prepayment, summed: true, basis: 'flow' };
+const BALANCE: ScheduleColumn<LoanRow> = { title: 'Balance', value: (row) => row.balance, basis: 'balance' };
 
 /** Only the floating loan prepays, so only its table has the column. */
 const COLUMNS: Record<LoanType, readonly ScheduleColumn<LoanRow>[]> = {

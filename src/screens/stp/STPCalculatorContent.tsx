@@ -80,6 +80,8 @@ const STP_RESULTS: ResultsSpec<STPFormValues, STPResults> = {
   shareInputs: (values) => fieldLines(FIELDS, values),
   chartTitle: 'Transfer Breakdown',
   schedule: STP_YEAR_BY_YEAR,
+  // Its rows are the monthly transfers.
+  scheduleTitle: 'Month by month',
   scheduleColours: COLOURS.chart,
 };
 

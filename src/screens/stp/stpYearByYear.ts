@@ -5,8 +5,8 @@ import { byMonth, oneTableContent, type ChartSeries, type RowLayout, type YearBy
 const LAYOUT: RowLayout<TransferRow> = {
   period: byMonth((row) => row.month),
   columns: [
-    { title: 'Transfer', value: (row) => row.transferred, summed: true },
-    { title: 'Remaining', value: (row) => row.remaining },
+    { title: 'Transfer', value: (row) => row.transferred, summed: true, basis: 'flow' },
+    { title: 'Remaining', value: (row) => row.remaining, basis: 'balance' },
   ],
 };
 

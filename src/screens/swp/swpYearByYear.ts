@@ -6,9 +6,9 @@ import { byYear, oneTableContent, type ChartSeries, type RowLayout, type YearByY
 const LAYOUT: RowLayout<WithdrawalYearRow> = {
   period: byYear((row) => row.year),
   columns: [
-    { title: 'Withdrawn', value: (row) => row.withdrawn },
-    { title: 'Growth', value: (row) => row.growth },
-    { title: 'Balance', value: (row) => row.closing },
+    { title: 'Withdrawn', value: (row) => row.withdrawn, basis: 'flow' },
+    { title: 'Growth', value: (row) => row.growth, basis: 'flow' },
+    { title: 'Balance', value: (row) => row.closing, basis: 'balance' },
   ],
 };
 

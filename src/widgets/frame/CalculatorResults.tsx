@@ -52,6 +52,8 @@ export interface ResultsSpec<V extends FormValues, R> {
   /** The colour inside the donut's ring; the default draws none. */
   chartHole?: string;
   schedule: YearByYearSchedule<V>;
+  /** The schedule section's title, for one whose rows are not years ("Month by month"). */
+  scheduleTitle?: string;
   /** The year-by-year chart's parts, bottom first. */
   scheduleColours: readonly string[];
 }
@@ -152,7 +154,7 @@ export function CalculatorResults<V extends FormValues, R>({ form, spec, animate
         data={view.slices}
         numberFormat={numberFormat}
       />
-      <YearByYear form={form} schedule={spec.schedule} colours={spec.scheduleColours} />
+      <YearByYear form={form} schedule={spec.schedule} colours={spec.scheduleColours} title={spec.scheduleTitle} />
     </Animated.View>
   );
 }

@@ -17,12 +17,12 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 const press = (name: string) => fireEvent.press(screen.getByText(name, { exact: true }));
 const pressLabelled = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const openSection = () => pressLabelled('Year by year');
-const table = () => screen.queryByLabelText(/^Year by year, /);
+const table = (name = /^Year by year, /) => screen.queryByLabelText(name);
 type Cell = ReturnType<typeof screen.getByText>;
 /** The table's rows, header first, each as its cells in order. */
-const tableRows = (): Cell[][] =>
+const tableRows = (name?: RegExp): Cell[][] =>
   // A row is a view: React Native refuses bare text there.
-  (table()?.children ?? []).flatMap((row) => (typeof row === 'string' ? [] : [within(row).queryAllByText(/.*/)]));
+  (table(name)?.children ?? []).flatMap((row) => (typeof row === 'string' ? [] : [within(row).queryAllByText(/.*/)]));
 /** Asserts that the cells show exactly these texts, one each. */
 function expectCells(cells: Cell[] | undefined, texts: string[]) {
   expect(cells).toHaveLength(texts.length);
@@ -67,7 +67,7 @@ describe('YearByYear', () => {
     expect(table()).toBeNull();
     openSection();
     const rows = tableRows();
-    expectCells(rows[0], ['Year', 'Invested', 'Returns', 'Value']);
+    expectCells(rows[0], ['Year', 'Invested this year', 'Returns this year', 'Value at year end']);
     expect(rows).toHaveLength(11);
     expect(rows.at(-1)?.[0]).toHaveTextContent('10');
     expect(rows.at(-1)?.[3]).toHaveTextContent('23,23,390.76');
@@ -103,7 +103,7 @@ describe('YearByYear', () => {
     expect(exported).toHaveBeenCalledTimes(1);
     const [fileName, csv] = exported.mock.calls[0];
     expect(fileName).toBe('sip-schedule.csv');
-    expect(csv.split('\r\n')[0]).toBe('Year,Invested,Returns,Value');
+    expect(csv.split('\r\n')[0]).toBe('Year,Invested this year,Returns this year,Value at year end');
     expect(lastCsvLine(csv)).toMatch(/^10,120000,[\d.]+,2323390\.76$/);
   });
 
@@ -139,7 +139,7 @@ describe('YearByYear', () => {
     expect(screen.getByText(/at 4,5 % inflation$/)).toBeTruthy();
   });
 
-  it('pages a 100-year loan’s 1,200 months twelve at a time, with the totals under every page', async () => {
+  it('pages a 100-year loan’s 1,200 months twelve at a time, with the totals under the last page', async () => {
     await render(<HomeLoanCalculatorContent />);
     type('Loan Amount', '1000000');
     type('Interest Rate (% per annum)', '8.5');
@@ -149,7 +149,8 @@ describe('YearByYear', () => {
     expect(screen.getByText('Years 1–12 of 100')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Monthly'));
     expect(screen.getByText('Months 1–12 of 1,200')).toBeTruthy();
-    expect(tableRows()).toHaveLength(14);
+    expect(tableRows()).toHaveLength(13);
+    expectCells(tableRows()[0], ['Month', 'Principal this month', 'Interest this month', 'Balance at month end']);
     expect(screen.getByLabelText('Previous page')).toBeDisabled();
 
     pressLabelled('Last page');
@@ -177,7 +178,7 @@ describe('YearByYear', () => {
     press('Calculate');
     openSection();
     const rows = tableRows();
-    expectCells(rows[0], ['Year', 'Interest paid', 'Principal']);
+    expectCells(rows[0], ['Year', 'Interest paid this year', 'Principal']);
     expectCells(rows[1], ['1', '7,000.00', '1,00,000.00']);
     expectCells(rows.at(-1), ['Total', '35,000.00', '']);
     expect(screen.queryByText(/In today's money/)).toBeNull();
@@ -189,9 +190,9 @@ describe('YearByYear', () => {
     type('Target Amount (₹)', '120000');
     type('Number of Installments', '12');
     press('Calculate');
-    openSection();
-    const rows = tableRows();
-    expectCells(rows[0], ['Month', 'Transfer', 'Remaining']);
+    pressLabelled('Month by month');
+    const rows = tableRows(/^Month by month, /);
+    expectCells(rows[0], ['Month', 'Transfer this month', 'Remaining at month end']);
     expectCells(rows[12], ['12', '10,000.00', '0.00']);
     expectCells(rows[13], ['Total', '1,20,000.00', '']);
   });

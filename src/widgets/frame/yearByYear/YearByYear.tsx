@@ -20,7 +20,8 @@ import { GrowthChart } from './GrowthChart';
 import { SchedulePages } from './SchedulePages';
 import { scheduleCsv, type YearByYearContent, type YearByYearSchedule } from './scheduleData';
 
-const TITLE = 'Year by year';
+/** The section's title unless a calculator names its periods otherwise. */
+const YEAR_BY_YEAR_TITLE = 'Year by year';
 const TABLE_TITLE = 'Schedule';
 const EXPORT_LABEL = 'Export CSV';
 const NOTHING_TO_SHOW = 'No periods to show for these figures.';
@@ -57,7 +58,7 @@ function ExportButton({ fileName, csv }: { fileName: string; csv: () => string }
   );
 }
 
-function SectionBody({ content, colours: seriesColours }: { content: YearByYearContent; colours: readonly string[] }) {
+function SectionBody({ content, colours: seriesColours, title }: { content: YearByYearContent; colours: readonly string[]; title: string }) {
   const { settings } = useSettings();
   const numberFormat = settings.numberFormat;
   const [viewIndex, setViewIndex] = useState(0);
@@ -89,7 +90,7 @@ function SectionBody({ content, colours: seriesColours }: { content: YearByYearC
           />
         )}
       </View>
-      <SchedulePages key={viewIndex} table={table} numberFormat={numberFormat} title={`${TITLE}, ${view.label.toLowerCase()}`} />
+      <SchedulePages key={viewIndex} table={table} numberFormat={numberFormat} title={`${title}, ${view.label.toLowerCase()}`} />
       <ExportButton fileName={view.fileName} csv={() => scheduleCsv(table)} />
     </View>
   );
@@ -101,15 +102,17 @@ function CalculationSection<V extends FormValues>({
   numberFormat,
   schedule,
   colours: seriesColours,
+  title,
 }: {
   values: V;
   numberFormat: NumberFormatStyle;
   schedule: YearByYearSchedule<V>;
   colours: readonly string[];
+  title: string;
 }) {
   const content = useMemo(() => schedule(values, numberFormat), [schedule, values, numberFormat]);
   if (content === null) return <Text style={styles.nothing}>{NOTHING_TO_SHOW}</Text>;
-  return <SectionBody content={content} colours={seriesColours} />;
+  return <SectionBody content={content} colours={seriesColours} title={title} />;
 }
 
 export interface YearByYearProps<V extends FormValues> {
@@ -118,6 +121,8 @@ export interface YearByYearProps<V extends FormValues> {
   schedule: YearByYearSchedule<V>;
   /** The colours of the chart's parts, bottom first. */
   colours: readonly string[];
+  /** The section's title: "Year by year" unless given. */
+  title?: string;
 }
 
 /**
@@ -126,7 +131,7 @@ export interface YearByYearProps<V extends FormValues> {
  * each new calculation draws it afresh from the values it was calculated from, and it stays open or closed as
  * the user left it.
  */
-export function YearByYear<V extends FormValues>({ form, schedule, colours: seriesColours }: YearByYearProps<V>) {
+export function YearByYear<V extends FormValues>({ form, schedule, colours: seriesColours, title = YEAR_BY_YEAR_TITLE }: YearByYearProps<V>) {
   const [open, setOpen] = useState(false);
   if (form.results === null || typeof form.results !== 'object') return null;
   return (
@@ -134,11 +139,11 @@ export function YearByYear<V extends FormValues>({ form, schedule, colours: seri
       <Pressable
         onPress={() => setOpen((shown) => !shown)}
         accessibilityRole="button"
-        accessibilityLabel={TITLE}
+        accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
         style={styles.header}
       >
-        <Text style={styles.title}>{TITLE}</Text>
+        <Text style={styles.title}>{title}</Text>
         <AppIcon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={colours.text} />
       </Pressable>
       {open && (
@@ -148,6 +153,7 @@ export function YearByYear<V extends FormValues>({ form, schedule, colours: seri
           numberFormat={form.calculatedNumberFormat}
           schedule={schedule}
           colours={seriesColours}
+          title={title}
         />
       )}
     </View>

@@ -10,6 +10,11 @@ export interface ScheduleColumn<Row> {
   value: (row: Row) => number;
   /** Summed into the "Total" row under the table. */
   summed?: boolean;
+  /**
+   * What one row's amount is, said in its header: what the period added ("Invested this year") or where it ended
+   * ("Value at year end"); without it the title stands alone.
+   */
+  basis?: 'flow' | 'balance';
 }
 
 /** What a row's first column counts: "Year" rows, "Years 1–12" on a page, a "Yearly" view. */
@@ -18,6 +23,8 @@ export interface PeriodColumn<Row> {
   plural: string;
   viewLabel: string;
   value: (row: Row) => number;
+  /** How a column header says its basis: "this year", "at year end". */
+  basisPhrases: Record<'flow' | 'balance', string>;
 }
 
 /** The period column of rows that are years, numbered by `value`. */
@@ -26,6 +33,7 @@ export const byYear = <Row>(value: (row: Row) => number): PeriodColumn<Row> => (
   plural: 'Years',
   viewLabel: 'Yearly',
   value,
+  basisPhrases: { flow: 'this year', balance: 'at year end' },
 });
 
 /** The period column of rows that are months, numbered by `value`. */
@@ -34,6 +42,7 @@ export const byMonth = <Row>(value: (row: Row) => number): PeriodColumn<Row> => 
   plural: 'Months',
   viewLabel: 'Monthly',
   value,
+  basisPhrases: { flow: 'this month', balance: 'at month end' },
 });
 
 /** A calculator's table of one kind of row, as data: its period and its amount columns. */
@@ -58,11 +67,16 @@ export function accumulationLayout(
   titles: { paidIn?: string; growth: string; closing: string },
   seriesLabels: readonly [paidIn: string, growth: string],
 ): { layout: RowLayout<YearRow>; series: readonly ChartSeries<YearRow>[] } {
-  const paidIn: ScheduleColumn<YearRow>[] = titles.paidIn === undefined ? [] : [{ title: titles.paidIn, value: (row) => row.paidIn }];
+  const paidIn: ScheduleColumn<YearRow>[] =
+    titles.paidIn === undefined ? [] : [{ title: titles.paidIn, value: (row) => row.paidIn, basis: 'flow' }];
   return {
     layout: {
       period: byYear((row) => row.year),
-      columns: [...paidIn, { title: titles.growth, value: (row) => row.growth }, { title: titles.closing, value: (row) => row.closing }],
+      columns: [
+        ...paidIn,
+        { title: titles.growth, value: (row) => row.growth, basis: 'flow' },
+        { title: titles.closing, value: (row) => row.closing, basis: 'balance' },
+      ],
     },
     series: [
       { label: seriesLabels[0], value: (row) => row.paidIn, running: true },
@@ -105,11 +119,14 @@ export type YearByYearSchedule<V> = (values: V, numberFormat: NumberFormatStyle)
 export const TOTAL_LABEL = 'Total';
 const PAGE_SIZE = 12;
 
+const columnHeader = <Row>({ title, basis }: ScheduleColumn<Row>, period: PeriodColumn<Row>) =>
+  basis === undefined ? title : `${title} ${period.basisPhrases[basis]}`;
+
 /** The table of the rows by the layout, with a totals row when a column is summed. */
 export function scheduleTable<Row>(layout: RowLayout<Row>, rows: readonly Row[]): ScheduleTable {
   const summed = layout.columns.some((column) => column.summed);
   return {
-    header: [layout.period.title, ...layout.columns.map((column) => column.title)],
+    header: [layout.period.title, ...layout.columns.map((column) => columnHeader(column, layout.period))],
     plural: layout.period.plural,
     rows: rows.map((row) => [layout.period.value(row), ...layout.columns.map((column) => column.value(row))]),
     totals: summed
