@@ -10,15 +10,47 @@ export type TextRule = (text: string, numberFormat?: NumberFormatStyle) => Verdi
 export interface Check {
   fails: (value: number) => boolean;
   message: string;
+  /** The limit the check sets on the values that pass, so a field can say its range before anything is typed. */
+  bound?: Bound;
+  /** The check lets only whole numbers pass. */
+  whole?: true;
 }
+
+/** A limit on the values that pass: the least or the most, itself allowed unless `exclusive`. */
+export interface Bound {
+  side: 'min' | 'max';
+  limit: number;
+  exclusive?: boolean;
+}
+
+/** What a rule lets pass, as its checks say: its least and most values, and whether only whole numbers do. */
+export interface AcceptedRange {
+  min?: Bound;
+  max?: Bound;
+  whole: boolean;
+}
+
+/** A rule that also says what it lets pass. */
+export type Ranged<Rule> = Rule & { range: AcceptedRange };
 
 const INVALID_NUMBER_MESSAGE = 'Please enter a valid number';
 
 export const notANumber: Check = { fails: Number.isNaN, message: INVALID_NUMBER_MESSAGE };
-export const below = (limit: number, message: string): Check => ({ fails: (v) => v < limit, message });
-export const atMost = (limit: number, message: string): Check => ({ fails: (v) => v <= limit, message });
-export const above = (limit: number, message: string): Check => ({ fails: (v) => v > limit, message });
-export const fractional = (message: string): Check => ({ fails: (v) => !Number.isInteger(v), message });
+export const below = (limit: number, message: string): Check => ({ fails: (v) => v < limit, message, bound: { side: 'min', limit } });
+export const atMost = (limit: number, message: string): Check => ({
+  fails: (v) => v <= limit,
+  message,
+  bound: { side: 'min', limit, exclusive: true },
+});
+export const above = (limit: number, message: string): Check => ({ fails: (v) => v > limit, message, bound: { side: 'max', limit } });
+export const fractional = (message: string): Check => ({ fails: (v) => !Number.isInteger(v), message, whole: true });
+
+/** The range the checks let pass; the last check on a side is the one that holds (they run in order). */
+export function acceptedRange(checks: readonly Check[]): AcceptedRange {
+  const range: AcceptedRange = { whole: checks.some((check) => check.whole === true) };
+  for (const { bound } of checks) if (bound) range[bound.side] = bound;
+  return range;
+}
 
 /** The first check that fails for the value, in table order. */
 export function firstFailure(value: number, checks: readonly Check[]): Verdict {
@@ -33,21 +65,22 @@ export function numberRule(
   read: (text: string, numberFormat?: NumberFormatStyle) => number,
   checks: readonly Check[],
   requiredMessage?: string,
-): TextRule;
+): Ranged<TextRule>;
 export function numberRule(
   read: (text: string, numberFormat: NumberFormatStyle) => number,
   checks: readonly Check[],
   requiredMessage?: string,
-): (text: string, numberFormat: NumberFormatStyle) => Verdict;
+): Ranged<(text: string, numberFormat: NumberFormatStyle) => Verdict>;
 export function numberRule(
   read: (text: string, numberFormat: NumberFormatStyle) => number,
   checks: readonly Check[],
   requiredMessage?: string,
 ) {
-  return (text: string, numberFormat: NumberFormatStyle): Verdict => {
+  const rule = (text: string, numberFormat: NumberFormatStyle): Verdict => {
     if (requiredMessage !== undefined && text === '') return requiredMessage;
     return firstFailure(read(text, numberFormat), checks);
   };
+  return Object.assign(rule, { range: acceptedRange(checks) });
 }
 
 /** A rule for an amount field: the text read as an amount typed in the number style, then the checks in order. */

@@ -3,13 +3,14 @@ import type { AddToHistory } from '../stores/historyEntry';
 import { leadingNumber, roundTo } from './reading';
 import {
   above,
+  acceptedRange,
   amountRule,
   below,
   firstFailure,
   notANumber,
   numberRule,
+  type AcceptedRange,
   type Check,
-  type TextRule,
   type Verdict,
 } from './rules';
 import { MONTHS_PER_YEAR } from './schedule';
@@ -60,13 +61,19 @@ const TIME_PERIOD_CHECKS: Readonly<Record<TimePeriodUnit, readonly Check[]>> = {
   months: timePeriodChecks(above(600, 'Time period cannot exceed 600 months (50 years)')),
 };
 
+/** What the time period lets pass, by the unit it is counted in. */
+export const SIP_TIME_PERIOD_RANGES: Readonly<Record<TimePeriodUnit, AcceptedRange>> = {
+  years: acceptedRange(TIME_PERIOD_CHECKS.years),
+  months: acceptedRange(TIME_PERIOD_CHECKS.months),
+};
+
 const INVALID_INPUT_MESSAGE = 'Invalid input values';
 
 /** The amount rule's message for the text read in the given style, or null when it passes. */
 export const validateAmount = amountRule(AMOUNT_CHECKS);
 
 /** The rate rule's message for the text, or null when it passes. */
-export const validateRateOfInterest: TextRule = numberRule(leadingNumber, RATE_CHECKS);
+export const validateRateOfInterest = numberRule(leadingNumber, RATE_CHECKS);
 
 /** The duration rule's message for the text counted in `unit`, or null when it passes. */
 export function validateTimePeriod(text: string, unit: TimePeriodUnit, numberFormat?: NumberFormatStyle): Verdict {

@@ -1,7 +1,7 @@
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { AddToHistory } from '../stores/historyEntry';
 import { leadingNumber } from './reading';
-import { above, amountRule, atMost, fractional, notANumber, numberRule, type Check, type TextRule } from './rules';
+import { above, amountRule, atMost, fractional, notANumber, numberRule, type Check } from './rules';
 import { CALCULATORS } from './calculators';
 
 export type STPFormValues = {
@@ -40,7 +40,7 @@ const RESULT_LABELS: readonly (readonly [string, keyof STPResults])[] = [
 export const validateAmount = amountRule(AMOUNT_CHECKS, 'Amount is required');
 
 /** The installment-count rule's message for the text, or null when it passes. */
-export const validateInstallments: TextRule = numberRule(
+export const validateInstallments = numberRule(
   leadingNumber,
   INSTALLMENT_CHECKS,
   'Number of installments is required',

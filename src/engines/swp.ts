@@ -1,7 +1,7 @@
 import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { AddToHistory } from '../stores/historyEntry';
 import { leadingNumber } from './reading';
-import { above, amountRule, atMost, below, notANumber, numberRule, type Check, type TextRule } from './rules';
+import { above, amountRule, atMost, below, notANumber, numberRule, type Check } from './rules';
 import { MONTHS_PER_YEAR } from './schedule';
 import { CALCULATORS } from './calculators';
 
@@ -38,14 +38,14 @@ const INVALID_INPUT_MESSAGE = 'Invalid input values for SWP calculation.';
 export const validateAmount = amountRule(AMOUNT_CHECKS, 'Amount is required');
 
 /** The rate rule's message for the text, or null when it passes. */
-export const validateRate: TextRule = numberRule(
+export const validateRate = numberRule(
   leadingNumber,
   RATE_CHECKS,
   'Rate of interest is required',
 );
 
 /** The duration rule's message (years) for the text, or null when it passes. */
-export const validateTimePeriod: TextRule = numberRule(
+export const validateTimePeriod = numberRule(
   leadingNumber,
   TIME_PERIOD_CHECKS,
   'Time period is required',

@@ -1,6 +1,7 @@
 import { Animated } from 'react-native';
 
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
+import { hintOf } from '../../format/rangeHint';
 import {
   DEPOSIT_TYPE_LABELS,
   FD_DEPOSIT_TYPES,
@@ -27,6 +28,13 @@ import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours } from '../../widgets/tokens';
 import { fdRecalledTexts } from './entryRecall';
 import { FD_YEAR_BY_YEAR } from './fdYearByYear';
+
+
+/** What the amount and rate fields accept, shown under them. */
+const HINTS = {
+  amount: hintOf(validateAmount.range, { amount: true }),
+  rate: hintOf(validateInterestRate.range, { unit: '%' }),
+};
 
 const CALCULATOR = CALCULATORS.FD;
 const COLOURS = CALCULATOR.colours;
@@ -119,12 +127,14 @@ export function FDCalculatorScreen() {
           <FormField
             label={LABELS.principal}
             placeholder="Enter principal amount"
+            hint={HINTS.amount}
             {...form.field('principalAmount')}
           />
           <FormField
             label={LABELS.rate}
             placeholder="Enter interest rate"
             suffix="%"
+            hint={HINTS.rate}
             {...form.field('interestRate')}
           />
           <ChoiceButtons

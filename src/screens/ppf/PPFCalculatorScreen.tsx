@@ -15,7 +15,7 @@ import { useEntrance, useReveal } from '../../widgets/frame/animations';
 import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
-import { FieldList } from '../../widgets/frame/FormField';
+import { FieldList, type FieldText } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
@@ -23,6 +23,7 @@ import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { spacing } from '../../widgets/tokens';
 import { PPF_YEAR_BY_YEAR } from './ppfYearByYear';
+import { hintOf } from '../../format/rangeHint';
 
 const CALCULATOR = CALCULATORS.PPF;
 const COLOURS = CALCULATOR.colours;
@@ -47,10 +48,10 @@ export const PPF_FORM: FormSpec<PPFScreenValues, PPFResults> = {
 };
 
 const FIELDS = [
-  { name: 'yearlyInvestment', label: 'Yearly Investment', placeholder: 'Enter yearly investment amount' },
-  { name: 'rateOfInterest', label: 'Rate of Interest (% p.a.)', placeholder: 'Enter rate of interest' },
-  { name: 'timePeriod', label: 'Time Period (Years)', placeholder: 'Enter time period in years' },
-] as const satisfies readonly { name: keyof PPFFormValues; label: string; placeholder: string }[];
+  { name: 'yearlyInvestment', label: 'Yearly Investment', placeholder: 'Enter yearly investment amount', hint: hintOf(validateAmount.range, { amount: true }) },
+  { name: 'rateOfInterest', label: 'Rate of Interest (% p.a.)', placeholder: 'Enter rate of interest', hint: hintOf(validateRateOfInterest.range, { unit: '%' }) },
+  { name: 'timePeriod', label: 'Time Period (Years)', placeholder: 'Enter time period in years', hint: hintOf(validateTimePeriod.range, { unit: 'years' }) },
+] as const satisfies readonly FieldText<keyof PPFFormValues>[];
 
 const ABOUT = [
   {

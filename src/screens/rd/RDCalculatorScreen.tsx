@@ -1,4 +1,5 @@
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
+import { hintOf } from '../../format/rangeHint';
 import {
   calculateRD,
   validateAmount,
@@ -21,6 +22,13 @@ import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours } from '../../widgets/tokens';
 import { rdRecalledTexts } from './entryRecall';
 import { RD_YEAR_BY_YEAR } from './rdYearByYear';
+
+
+/** What the amount and rate fields accept, shown under them. */
+const HINTS = {
+  amount: hintOf(validateAmount.range, { amount: true }),
+  rate: hintOf(validateInterestRate.range, { unit: '%' }),
+};
 
 const CALCULATOR = CALCULATORS.RD;
 const COLOURS = CALCULATOR.colours;
@@ -105,12 +113,14 @@ function RDCalculatorContent() {
       <FormField
         label={LABELS.amount}
         placeholder="Enter monthly amount"
-        {...form.field('monthlyAmount')}
+        hint={HINTS.amount}
+            {...form.field('monthlyAmount')}
       />
       <FormField
         label={LABELS.rate}
         placeholder="Enter rate of interest"
-        {...form.field('interestRate')}
+        hint={HINTS.rate}
+            {...form.field('interestRate')}
       />
       <PeriodRow form={form} label={LABELS.period} fields={PERIOD_FIELDS} messageKey="period" />
       <ActionButtons onCalculate={form.submit} onReset={form.reset} />

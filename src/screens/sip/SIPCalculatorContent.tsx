@@ -1,6 +1,7 @@
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
-import { calculateSIPOrLumpsum, SIP_REQUIRED_MESSAGES, validateAmount, validateRateOfInterest, validateTimePeriod, type SIPFormValues, type SIPResults } from '../../engines/sip';
+import { calculateSIPOrLumpsum, SIP_REQUIRED_MESSAGES, SIP_TIME_PERIOD_RANGES, validateAmount, validateRateOfInterest, validateTimePeriod, type SIPFormValues, type SIPResults } from '../../engines/sip';
 import { formatInputValue } from '../../format/numberFormat';
+import { hintOf } from '../../format/rangeHint';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
 import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
@@ -91,6 +92,15 @@ const ABOUT = [
 
 const LABELS = { type: 'Investment Type', rate: 'Rate of Interest (% p.a.)', period: 'Time Period' } as const;
 
+const HINTS = {
+  amount: hintOf(validateAmount.range, { amount: true }),
+  rate: hintOf(validateRateOfInterest.range, { unit: '%' }),
+  period: {
+    years: hintOf(SIP_TIME_PERIOD_RANGES.years, { unit: 'years' }),
+    months: hintOf(SIP_TIME_PERIOD_RANGES.months, { unit: 'months' }),
+  },
+};
+
 /** What a share lists: the type, the amount under its label, the rate, and the period with its unit. */
 const shareInputs = (values: SIPFormValues): InputLine[] => [
   { label: LABELS.type, value: choiceLabel(INVESTMENT_TYPES, values.investmentType) },
@@ -150,16 +160,19 @@ export function SIPCalculatorContent() {
         <FormField
           label={amountTexts.label}
           placeholder={amountTexts.placeholder}
+          hint={HINTS.amount}
           {...form.field('monthlyInvestment')}
         />
         <FormField
           label={LABELS.rate}
           placeholder="Enter rate of interest"
+          hint={HINTS.rate}
           {...form.field('rateOfInterest')}
         />
         <FormField
           label={LABELS.period}
           placeholder="Enter time"
+          hint={HINTS.period[values.timePeriodUnit]}
           {...form.field('timePeriod')}
           accessory={<ChoiceButtons compact choices={UNITS} selected={values.timePeriodUnit} onSelect={chooseUnit} />}
         />

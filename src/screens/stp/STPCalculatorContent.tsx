@@ -17,13 +17,14 @@ import { useEntrance, useReveal } from '../../widgets/frame/animations';
 import { CalculatorResults, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
-import { FieldList } from '../../widgets/frame/FormField';
+import { FieldList, type FieldText } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { STP_YEAR_BY_YEAR } from './stpYearByYear';
+import { hintOf } from '../../format/rangeHint';
 
 const CALCULATOR = CALCULATORS.STP;
 const COLOURS = CALCULATOR.colours;
@@ -45,10 +46,10 @@ export const STP_FORM: FormSpec<STPFormValues, STPResults> = {
 };
 
 const FIELDS = [
-  { name: 'totalInvestment', label: 'Total Investment (₹)', placeholder: 'Enter total investment' },
-  { name: 'targetAmount', label: 'Target Amount (₹)', placeholder: 'Enter target amount' },
-  { name: 'numberOfInstallments', label: 'Number of Installments', placeholder: 'Enter number of installments' },
-] as const satisfies readonly { name: keyof STPFormValues; label: string; placeholder: string }[];
+  { name: 'totalInvestment', label: 'Total Investment (₹)', placeholder: 'Enter total investment', hint: hintOf(validateAmount.range, { amount: true }) },
+  { name: 'targetAmount', label: 'Target Amount (₹)', placeholder: 'Enter target amount', hint: hintOf(validateAmount.range, { amount: true }) },
+  { name: 'numberOfInstallments', label: 'Number of Installments', placeholder: 'Enter number of installments', hint: hintOf(validateInstallments.range) },
+] as const satisfies readonly FieldText<keyof STPFormValues>[];
 
 const ABOUT = [
   {

@@ -15,7 +15,7 @@ import { useEntrance, useReveal } from '../../widgets/frame/animations';
 import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
-import { FieldList } from '../../widgets/frame/FormField';
+import { FieldList, type FieldText } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
@@ -23,6 +23,7 @@ import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours } from '../../widgets/tokens';
 import { SWP_YEAR_BY_YEAR } from './swpYearByYear';
+import { hintOf } from '../../format/rangeHint';
 
 const CALCULATOR = CALCULATORS.SWP;
 const COLOURS = CALCULATOR.colours;
@@ -44,11 +45,11 @@ export const SWP_FORM: FormSpec<SWPFormValues, SWPResults> = {
 };
 
 const FIELDS = [
-  { name: 'totalInvestment', label: 'Total Investment', placeholder: 'Enter total investment' },
-  { name: 'withdrawalAmount', label: 'Monthly Withdrawal', placeholder: 'Enter monthly withdrawal' },
-  { name: 'rateOfInterest', label: 'Expected Return Rate (% per annum)', placeholder: 'Enter expected return rate' },
-  { name: 'timePeriod', label: 'Time Period (years)', placeholder: 'Enter time period in years' },
-] as const satisfies readonly { name: keyof SWPFormValues; label: string; placeholder: string }[];
+  { name: 'totalInvestment', label: 'Total Investment', placeholder: 'Enter total investment', hint: hintOf(validateAmount.range, { amount: true }) },
+  { name: 'withdrawalAmount', label: 'Monthly Withdrawal', placeholder: 'Enter monthly withdrawal', hint: hintOf(validateAmount.range, { amount: true }) },
+  { name: 'rateOfInterest', label: 'Expected Return Rate (% per annum)', placeholder: 'Enter expected return rate', hint: hintOf(validateRate.range, { unit: '%' }) },
+  { name: 'timePeriod', label: 'Time Period (years)', placeholder: 'Enter time period in years', hint: hintOf(validateTimePeriod.range, { unit: 'years' }) },
+] as const satisfies readonly FieldText<keyof SWPFormValues>[];
 
 const ABOUT = [
   {

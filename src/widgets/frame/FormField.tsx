@@ -3,6 +3,8 @@ import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-nat
 import { Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { colours, fontSizes, spacing } from '../tokens';
+import type { NumberFormatStyle } from '../../format/numberFormat';
+import { useSettings } from '../../stores/SettingsProvider';
 import { useStoredMessage, type MessageSource } from './fieldStore';
 import type { FieldBinding } from './useCalculatorForm';
 import { useFrameColours } from './FrameColours';
@@ -16,10 +18,20 @@ interface FieldLook {
   suffix?: string;
   /** A caption under the field instead of a label above it (the narrow period fields). */
   caption?: string;
-  hint?: string;
+  /** Faint words under the field while it shows no message: what it accepts, in the number style in force. */
+  hint?: FieldHint;
   /** Something beside the input (the SIP unit buttons). */
   accessory?: ReactNode;
   onBlur?: () => void;
+}
+
+export type FieldHint = string | ((numberFormat: NumberFormatStyle) => string);
+
+/** The hint's words in the number style in force. */
+function useHintText(hint: FieldHint | undefined): string | undefined {
+  const { numberFormat } = useSettings().settings;
+  const text = typeof hint === 'function' ? hint(numberFormat) : hint;
+  return text === '' ? undefined : text;
 }
 
 interface FieldState {
@@ -131,7 +143,7 @@ function FieldFrame({
   message,
   descriptionId,
   children,
-}: Pick<FieldLook, 'label' | 'caption' | 'hint' | 'accessory'> & { message?: string; descriptionId: string; children: ReactNode }) {
+}: Pick<FieldLook, 'label' | 'caption' | 'accessory'> & { hint?: string; message?: string; descriptionId: string; children: ReactNode }) {
   return (
     <View style={styles.field}>
       {caption === undefined && <Text style={styles.label}>{label}</Text>}
@@ -166,8 +178,9 @@ function FieldMessage({ text, nativeID, style }: { text: string; nativeID?: stri
 const useDescriptionId = () => `field-note${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
 /** A labelled numeric field (decimal keypad on phones) given its text and message. */
-function PlainField({ label, caption, hint, accessory, message, errorLook = false, ...input }: FieldLook & FieldState) {
+function PlainField({ label, caption, hint: givenHint, accessory, message, errorLook = false, ...input }: FieldLook & FieldState) {
   const descriptionId = useDescriptionId();
+  const hint = useHintText(givenHint);
   return (
     <FieldFrame label={label} caption={caption} hint={hint} accessory={accessory} message={message} descriptionId={descriptionId}>
       <FieldInput label={label} hint={hint} message={message} errorLook={errorLook} descriptionId={descriptionId} {...input} />
@@ -186,8 +199,9 @@ function BoundInput({ binding, ...input }: Omit<InputProps, 'value' | 'message' 
 }
 
 /** A labelled numeric field bound to a form: its frame redraws for a new message only, its input for each change. */
-function BoundField({ binding, label, caption, hint, accessory, errorLook = false, ...input }: FieldLook & { binding: FieldBinding }) {
+function BoundField({ binding, label, caption, hint: givenHint, accessory, errorLook = false, ...input }: FieldLook & { binding: FieldBinding }) {
   const descriptionId = useDescriptionId();
+  const hint = useHintText(givenHint);
   const message = useSyncExternalStore(binding.subscribe, binding.message, binding.message);
   return (
     <FieldFrame label={label} caption={caption} hint={hint} accessory={accessory} message={message} descriptionId={descriptionId}>
@@ -208,7 +222,7 @@ export interface FieldText<Name extends string> {
   name: Name;
   label: string;
   placeholder?: string;
-  hint?: string;
+  hint?: FieldHint;
 }
 
 /** The form, as far as binding fields to it goes. */
