@@ -93,9 +93,11 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
   const screenKey = activeScreen ?? '';
   const view: DrawerView = screenKey ? chosenView : 'all';
   const tabs = screenKey ? [ALL_TAB, SCREEN_TAB] : [ALL_TAB];
-  // The list follows the history as a transition: a calculation recorded while the drawer is closed (or in another
-  // screen's drawer, kept mounted below this one) does not redraw these lists inside the tap that recorded it.
-  const shownHistory = useDeferredValue(history);
+  // A closed drawer's lists follow the history as a transition: a calculation recorded while it is closed (or in
+  // another screen's drawer, kept mounted below this one) does not redraw them inside the tap that recorded it. An
+  // open drawer lists the history as it stands: a transition can wait behind every keypress, and Tab keeps coming.
+  const deferredHistory = useDeferredValue(history);
+  const shownHistory = isVisible ? history : deferredHistory;
   const sections = useMemo(() => groupHistory(shownHistory), [shownHistory]);
   const screenEntries = useMemo(
     () => (screenKey ? entriesOfScreen(shownHistory, screenKey) : []),
