@@ -1,7 +1,6 @@
 import { Animated } from 'react-native';
 
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
-import { hintOf } from '../../format/rangeHint';
 import {
   DEPOSIT_TYPE_LABELS,
   FD_DEPOSIT_TYPES,
@@ -14,6 +13,7 @@ import {
   type FDResults,
 } from '../../engines/fd';
 import { formatInputValue, formatNumber } from '../../format/numberFormat';
+import { hintOf } from '../../format/rangeHint';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
 import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';

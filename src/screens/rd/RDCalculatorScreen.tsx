@@ -1,5 +1,4 @@
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
-import { hintOf } from '../../format/rangeHint';
 import {
   calculateRD,
   validateAmount,
@@ -9,6 +8,7 @@ import {
   type RDResults,
 } from '../../engines/rd';
 import { formatInputValue, withoutGroupSigns, type NumberFormatStyle } from '../../format/numberFormat';
+import { hintOf } from '../../format/rangeHint';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
 import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';

@@ -188,24 +188,22 @@ function PlainField({ label, caption, hint: givenHint, accessory, message, error
   );
 }
 
-/** The input of a bound field: watches its own text (and message, for the error look) in the form's store. */
-function BoundInput({ binding, ...input }: Omit<InputProps, 'value' | 'message' | 'onChangeText' | 'onSubmitEditing'> & { binding: FieldBinding }) {
-  // The same reads serve the web's static pre-render.
+/** The input of a bound field: watches its own text in the form's store; its frame hands it the message. */
+function BoundInput({ binding, ...input }: Omit<InputProps, 'value' | 'onChangeText' | 'onSubmitEditing'> & { binding: FieldBinding }) {
+  // The same read serves the web's static pre-render.
   const value = useSyncExternalStore(binding.subscribe, binding.text, binding.text);
-  const message = useSyncExternalStore(binding.subscribe, binding.message, binding.message);
-  return (
-    <FieldInput {...input} value={value} message={message} onChangeText={binding.onChangeText} onSubmitEditing={binding.onSubmitEditing} />
-  );
+  return <FieldInput {...input} value={value} onChangeText={binding.onChangeText} onSubmitEditing={binding.onSubmitEditing} />;
 }
 
 /** A labelled numeric field bound to a form: its frame redraws for a new message only, its input for each change. */
 function BoundField({ binding, label, caption, hint: givenHint, accessory, errorLook = false, ...input }: FieldLook & { binding: FieldBinding }) {
   const descriptionId = useDescriptionId();
   const hint = useHintText(givenHint);
+  // The same read serves the web's static pre-render.
   const message = useSyncExternalStore(binding.subscribe, binding.message, binding.message);
   return (
     <FieldFrame label={label} caption={caption} hint={hint} accessory={accessory} message={message} descriptionId={descriptionId}>
-      <BoundInput binding={binding} label={label} hint={hint} errorLook={errorLook} descriptionId={descriptionId} {...input} />
+      <BoundInput binding={binding} label={label} hint={hint} message={message} errorLook={errorLook} descriptionId={descriptionId} {...input} />
     </FieldFrame>
   );
 }

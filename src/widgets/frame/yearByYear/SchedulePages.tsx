@@ -51,8 +51,11 @@ function widestTexts(table: ScheduleTable, numberFormat: NumberFormatStyle, comp
     const values = amounts.map((row) => row[column]);
     if (column === 0) return String(Math.max(0, ...values));
     if (compact) {
-      const texts = values.map((value) => formatCompactAmount(value, numberFormat));
-      return texts.reduce((wide, text) => (textWidth(text) > textWidth(wide) ? text : wide), '');
+      const measured = values.map((value) => {
+        const text = formatCompactAmount(value, numberFormat);
+        return { text, width: textWidth(text) };
+      });
+      return measured.reduce((wide, each) => (each.width > wide.width ? each : wide), { text: '', width: 0 }).text;
     }
     const largest = Math.max(0, ...values.map(Math.abs));
     const sign = values.some((value) => value < 0) ? '-' : '';
