@@ -37,8 +37,10 @@ export function rangeHint(range: AcceptedRange, unit: HintUnit, style: NumberFor
   return '';
 }
 
-/** A field's hint from its rule's range, written in whichever number style is in force when it shows. */
-export const hintOf =
-  (range: AcceptedRange, unit: HintUnit = {}) =>
-  (style: NumberFormatStyle): string =>
-    rangeHint(range, unit, style);
+/** What a field accepts, and how its limits are said: the source of its hint and of its slider. */
+export interface FieldAccepts {
+  range: AcceptedRange;
+  unit: HintUnit;
+}
+
+export const accepting = (range: AcceptedRange, unit: HintUnit = {}): FieldAccepts => ({ range, unit });

@@ -13,7 +13,7 @@ import {
   type FDResults,
 } from '../../engines/fd';
 import { formatInputValue, formatNumber } from '../../format/numberFormat';
-import { hintOf } from '../../format/rangeHint';
+import { accepting } from '../../format/rangeHint';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
 import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
@@ -31,9 +31,9 @@ import { FD_YEAR_BY_YEAR } from './fdYearByYear';
 
 
 /** What the amount and rate fields accept, shown under them. */
-const HINTS = {
-  amount: hintOf(validateAmount.range, { amount: true }),
-  rate: hintOf(validateInterestRate.range, { unit: '%' }),
+const ACCEPTS = {
+  amount: accepting(validateAmount.range, { amount: true }),
+  rate: accepting(validateInterestRate.range, { unit: '%' }),
 };
 
 const CALCULATOR = CALCULATORS.FD;
@@ -127,14 +127,14 @@ export function FDCalculatorScreen() {
           <FormField
             label={LABELS.principal}
             placeholder="Enter principal amount"
-            hint={HINTS.amount}
+            accepts={ACCEPTS.amount}
             {...form.field('principalAmount')}
           />
           <FormField
             label={LABELS.rate}
             placeholder="Enter interest rate"
             suffix="%"
-            hint={HINTS.rate}
+            accepts={ACCEPTS.rate}
             {...form.field('interestRate')}
           />
           <ChoiceButtons

@@ -27,7 +27,7 @@ import { colours, loanTypeGradients } from '../../widgets/tokens';
 import { LoanTypeGuide, type LoanTypeNote } from './LoanTypeGuide';
 import { HOME_LOAN_YEAR_BY_YEAR } from './homeLoanYearByYear';
 import { calculatedPrepaymentOutcome, prepaymentNote } from './prepaymentOutcome';
-import { hintOf } from '../../format/rangeHint';
+import { accepting } from '../../format/rangeHint';
 
 const CALCULATOR = CALCULATORS.HomeLoan;
 const COLOURS = CALCULATOR.colours;
@@ -82,9 +82,9 @@ interface LoanField extends FieldText<keyof HomeLoanFormValues> {
 }
 
 const FIELDS: readonly LoanField[] = [
-  { name: 'loanAmount', label: 'Loan Amount', placeholder: 'Enter loan amount', hint: hintOf(validateAmount.range, { amount: true }) },
-  { name: 'interestRate', label: 'Interest Rate (% per annum)', placeholder: 'Enter interest rate', hint: hintOf(validateInterestRate.range, { unit: '%' }) },
-  { name: 'loanTerm', label: 'Loan Term (years)', placeholder: 'Enter loan term in years', hint: hintOf(validateLoanTerm.range, { unit: 'years' }) },
+  { name: 'loanAmount', label: 'Loan Amount', placeholder: 'Enter loan amount', accepts: accepting(validateAmount.range, { amount: true }) },
+  { name: 'interestRate', label: 'Interest Rate (% per annum)', placeholder: 'Enter interest rate', accepts: accepting(validateInterestRate.range, { unit: '%' }) },
+  { name: 'loanTerm', label: 'Loan Term (years)', placeholder: 'Enter loan term in years', accepts: accepting(validateLoanTerm.range, { unit: 'years' }) },
   {
     name: 'yearlyPrepayment',
     label: 'Yearly Prepayment Amount',

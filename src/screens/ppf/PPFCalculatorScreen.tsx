@@ -23,7 +23,7 @@ import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { spacing } from '../../widgets/tokens';
 import { PPF_YEAR_BY_YEAR } from './ppfYearByYear';
-import { hintOf } from '../../format/rangeHint';
+import { accepting } from '../../format/rangeHint';
 
 const CALCULATOR = CALCULATORS.PPF;
 const COLOURS = CALCULATOR.colours;
@@ -48,9 +48,9 @@ export const PPF_FORM: FormSpec<PPFScreenValues, PPFResults> = {
 };
 
 const FIELDS = [
-  { name: 'yearlyInvestment', label: 'Yearly Investment', placeholder: 'Enter yearly investment amount', hint: hintOf(validateAmount.range, { amount: true }) },
-  { name: 'rateOfInterest', label: 'Rate of Interest (% p.a.)', placeholder: 'Enter rate of interest', hint: hintOf(validateRateOfInterest.range, { unit: '%' }) },
-  { name: 'timePeriod', label: 'Time Period (Years)', placeholder: 'Enter time period in years', hint: hintOf(validateTimePeriod.range, { unit: 'years' }) },
+  { name: 'yearlyInvestment', label: 'Yearly Investment', placeholder: 'Enter yearly investment amount', accepts: accepting(validateAmount.range, { amount: true }) },
+  { name: 'rateOfInterest', label: 'Rate of Interest (% p.a.)', placeholder: 'Enter rate of interest', accepts: accepting(validateRateOfInterest.range, { unit: '%' }) },
+  { name: 'timePeriod', label: 'Time Period (Years)', placeholder: 'Enter time period in years', accepts: accepting(validateTimePeriod.range, { unit: 'years' }) },
 ] as const satisfies readonly FieldText<keyof PPFFormValues>[];
 
 const ABOUT = [

@@ -8,7 +8,7 @@ import {
   type RDResults,
 } from '../../engines/rd';
 import { formatInputValue, withoutGroupSigns, type NumberFormatStyle } from '../../format/numberFormat';
-import { hintOf } from '../../format/rangeHint';
+import { accepting } from '../../format/rangeHint';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
 import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
@@ -25,9 +25,9 @@ import { RD_YEAR_BY_YEAR } from './rdYearByYear';
 
 
 /** What the amount and rate fields accept, shown under them. */
-const HINTS = {
-  amount: hintOf(validateAmount.range, { amount: true }),
-  rate: hintOf(validateInterestRate.range, { unit: '%' }),
+const ACCEPTS = {
+  amount: accepting(validateAmount.range, { amount: true }),
+  rate: accepting(validateInterestRate.range, { unit: '%' }),
 };
 
 const CALCULATOR = CALCULATORS.RD;
@@ -113,13 +113,13 @@ function RDCalculatorContent() {
       <FormField
         label={LABELS.amount}
         placeholder="Enter monthly amount"
-        hint={HINTS.amount}
+        accepts={ACCEPTS.amount}
             {...form.field('monthlyAmount')}
       />
       <FormField
         label={LABELS.rate}
         placeholder="Enter rate of interest"
-        hint={HINTS.rate}
+        accepts={ACCEPTS.rate}
             {...form.field('interestRate')}
       />
       <PeriodRow form={form} label={LABELS.period} fields={PERIOD_FIELDS} messageKey="period" />

@@ -1,7 +1,7 @@
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import { calculateSIPOrLumpsum, SIP_REQUIRED_MESSAGES, SIP_TIME_PERIOD_RANGES, validateAmount, validateRateOfInterest, validateTimePeriod, type SIPFormValues, type SIPResults } from '../../engines/sip';
 import { formatInputValue } from '../../format/numberFormat';
-import { hintOf } from '../../format/rangeHint';
+import { accepting } from '../../format/rangeHint';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
 import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
@@ -92,12 +92,12 @@ const ABOUT = [
 
 const LABELS = { type: 'Investment Type', rate: 'Rate of Interest (% p.a.)', period: 'Time Period' } as const;
 
-const HINTS = {
-  amount: hintOf(validateAmount.range, { amount: true }),
-  rate: hintOf(validateRateOfInterest.range, { unit: '%' }),
+const ACCEPTS = {
+  amount: accepting(validateAmount.range, { amount: true }),
+  rate: accepting(validateRateOfInterest.range, { unit: '%' }),
   period: {
-    years: hintOf(SIP_TIME_PERIOD_RANGES.years, { unit: 'years' }),
-    months: hintOf(SIP_TIME_PERIOD_RANGES.months, { unit: 'months' }),
+    years: accepting(SIP_TIME_PERIOD_RANGES.years, { unit: 'years' }),
+    months: accepting(SIP_TIME_PERIOD_RANGES.months, { unit: 'months' }),
   },
 };
 
@@ -160,19 +160,19 @@ export function SIPCalculatorContent() {
         <FormField
           label={amountTexts.label}
           placeholder={amountTexts.placeholder}
-          hint={HINTS.amount}
+          accepts={ACCEPTS.amount}
           {...form.field('monthlyInvestment')}
         />
         <FormField
           label={LABELS.rate}
           placeholder="Enter rate of interest"
-          hint={HINTS.rate}
+          accepts={ACCEPTS.rate}
           {...form.field('rateOfInterest')}
         />
         <FormField
           label={LABELS.period}
           placeholder="Enter time"
-          hint={HINTS.period[values.timePeriodUnit]}
+          accepts={ACCEPTS.period[values.timePeriodUnit]}
           {...form.field('timePeriod')}
           accessory={<ChoiceButtons compact choices={UNITS} selected={values.timePeriodUnit} onSelect={chooseUnit} />}
         />

@@ -24,7 +24,7 @@ import { InfoCard } from '../../widgets/frame/InfoCard';
 import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { STP_YEAR_BY_YEAR } from './stpYearByYear';
-import { hintOf } from '../../format/rangeHint';
+import { accepting } from '../../format/rangeHint';
 
 const CALCULATOR = CALCULATORS.STP;
 const COLOURS = CALCULATOR.colours;
@@ -46,9 +46,9 @@ export const STP_FORM: FormSpec<STPFormValues, STPResults> = {
 };
 
 const FIELDS = [
-  { name: 'totalInvestment', label: 'Total Investment (₹)', placeholder: 'Enter total investment', hint: hintOf(validateAmount.range, { amount: true }) },
-  { name: 'targetAmount', label: 'Target Amount (₹)', placeholder: 'Enter target amount', hint: hintOf(validateAmount.range, { amount: true }) },
-  { name: 'numberOfInstallments', label: 'Number of Installments', placeholder: 'Enter number of installments', hint: hintOf(validateInstallments.range) },
+  { name: 'totalInvestment', label: 'Total Investment (₹)', placeholder: 'Enter total investment', accepts: accepting(validateAmount.range, { amount: true }) },
+  { name: 'targetAmount', label: 'Target Amount (₹)', placeholder: 'Enter target amount', accepts: accepting(validateAmount.range, { amount: true }) },
+  { name: 'numberOfInstallments', label: 'Number of Installments', placeholder: 'Enter number of installments', accepts: accepting(validateInstallments.range) },
 ] as const satisfies readonly FieldText<keyof STPFormValues>[];
 
 const ABOUT = [

@@ -23,7 +23,7 @@ import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours } from '../../widgets/tokens';
 import { SWP_YEAR_BY_YEAR } from './swpYearByYear';
-import { hintOf } from '../../format/rangeHint';
+import { accepting } from '../../format/rangeHint';
 
 const CALCULATOR = CALCULATORS.SWP;
 const COLOURS = CALCULATOR.colours;
@@ -45,10 +45,10 @@ export const SWP_FORM: FormSpec<SWPFormValues, SWPResults> = {
 };
 
 const FIELDS = [
-  { name: 'totalInvestment', label: 'Total Investment', placeholder: 'Enter total investment', hint: hintOf(validateAmount.range, { amount: true }) },
-  { name: 'withdrawalAmount', label: 'Monthly Withdrawal', placeholder: 'Enter monthly withdrawal', hint: hintOf(validateAmount.range, { amount: true }) },
-  { name: 'rateOfInterest', label: 'Expected Return Rate (% per annum)', placeholder: 'Enter expected return rate', hint: hintOf(validateRate.range, { unit: '%' }) },
-  { name: 'timePeriod', label: 'Time Period (years)', placeholder: 'Enter time period in years', hint: hintOf(validateTimePeriod.range, { unit: 'years' }) },
+  { name: 'totalInvestment', label: 'Total Investment', placeholder: 'Enter total investment', accepts: accepting(validateAmount.range, { amount: true }) },
+  { name: 'withdrawalAmount', label: 'Monthly Withdrawal', placeholder: 'Enter monthly withdrawal', accepts: accepting(validateAmount.range, { amount: true }) },
+  { name: 'rateOfInterest', label: 'Expected Return Rate (% per annum)', placeholder: 'Enter expected return rate', accepts: accepting(validateRate.range, { unit: '%' }) },
+  { name: 'timePeriod', label: 'Time Period (years)', placeholder: 'Enter time period in years', accepts: accepting(validateTimePeriod.range, { unit: 'years' }) },
 ] as const satisfies readonly FieldText<keyof SWPFormValues>[];
 
 const ABOUT = [

@@ -3,11 +3,13 @@ import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-nat
 import { Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { colours, fontSizes, spacing } from '../tokens';
-import type { NumberFormatStyle } from '../../format/numberFormat';
+import { rangeHint, type FieldAccepts } from '../../format/rangeHint';
 import { useSettings } from '../../stores/SettingsProvider';
 import { useStoredMessage, type MessageSource } from './fieldStore';
 import type { FieldBinding } from './useCalculatorForm';
+import { FieldSlider } from './FieldSlider';
 import { useFrameColours } from './FrameColours';
+import { sliderScaleOf } from './sliderScale';
 
 interface FieldLook {
   label: string;
@@ -18,19 +20,19 @@ interface FieldLook {
   suffix?: string;
   /** A caption under the field instead of a label above it (the narrow period fields). */
   caption?: string;
-  /** Faint words under the field while it shows no message: what it accepts, in the number style in force. */
-  hint?: FieldHint;
+  /** Faint words under the field while it shows no message. */
+  hint?: string;
+  /** What the field accepts: said under it as its hint (in the number style in force), and a slider over it. */
+  accepts?: FieldAccepts;
   /** Something beside the input (the SIP unit buttons). */
   accessory?: ReactNode;
   onBlur?: () => void;
 }
 
-export type FieldHint = string | ((numberFormat: NumberFormatStyle) => string);
-
-/** The hint's words in the number style in force. */
-function useHintText(hint: FieldHint | undefined): string | undefined {
+/** The hint's words, or what the field accepts in the number style in force. */
+function useHintText(hint: string | undefined, accepts: FieldAccepts | undefined): string | undefined {
   const { numberFormat } = useSettings().settings;
-  const text = typeof hint === 'function' ? hint(numberFormat) : hint;
+  const text = hint ?? (accepts && rangeHint(accepts.range, accepts.unit, numberFormat));
   return text === '' ? undefined : text;
 }
 
@@ -143,7 +145,14 @@ function FieldFrame({
   message,
   descriptionId,
   children,
-}: Pick<FieldLook, 'label' | 'caption' | 'accessory'> & { hint?: string; message?: string; descriptionId: string; children: ReactNode }) {
+  slider,
+}: Pick<FieldLook, 'label' | 'caption' | 'accessory'> & {
+  hint?: string;
+  message?: string;
+  descriptionId: string;
+  children: ReactNode;
+  slider?: ReactNode;
+}) {
   return (
     <View style={styles.field}>
       {caption === undefined && <Text style={styles.label}>{label}</Text>}
@@ -152,6 +161,7 @@ function FieldFrame({
         {accessory}
       </View>
       {caption !== undefined && <Text style={styles.caption}>{caption}</Text>}
+      {slider}
       {message !== undefined ? (
         <FieldMessage text={message} nativeID={descriptionId} />
       ) : (
@@ -178,9 +188,9 @@ function FieldMessage({ text, nativeID, style }: { text: string; nativeID?: stri
 const useDescriptionId = () => `field-note${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
 /** A labelled numeric field (decimal keypad on phones) given its text and message. */
-function PlainField({ label, caption, hint: givenHint, accessory, message, errorLook = false, ...input }: FieldLook & FieldState) {
+function PlainField({ label, caption, hint: givenHint, accepts, accessory, message, errorLook = false, ...input }: FieldLook & FieldState) {
   const descriptionId = useDescriptionId();
-  const hint = useHintText(givenHint);
+  const hint = useHintText(givenHint, accepts);
   return (
     <FieldFrame label={label} caption={caption} hint={hint} accessory={accessory} message={message} descriptionId={descriptionId}>
       <FieldInput label={label} hint={hint} message={message} errorLook={errorLook} descriptionId={descriptionId} {...input} />
@@ -195,14 +205,19 @@ function BoundInput({ binding, ...input }: Omit<InputProps, 'value' | 'onChangeT
   return <FieldInput {...input} value={value} onChangeText={binding.onChangeText} onSubmitEditing={binding.onSubmitEditing} />;
 }
 
-/** A labelled numeric field bound to a form: its frame redraws for a new message only, its input for each change. */
-function BoundField({ binding, label, caption, hint: givenHint, accessory, errorLook = false, ...input }: FieldLook & { binding: FieldBinding }) {
+/**
+ * A labelled numeric field bound to a form, with a slider over what it accepts when that has a ceiling: its frame
+ * redraws for a new message only, its input for each change.
+ */
+function BoundField({ binding, label, caption, hint: givenHint, accepts, accessory, errorLook = false, ...input }: FieldLook & { binding: FieldBinding }) {
   const descriptionId = useDescriptionId();
-  const hint = useHintText(givenHint);
+  const hint = useHintText(givenHint, accepts);
+  const scale = useMemo(() => accepts && sliderScaleOf(accepts.range, accepts.unit), [accepts]);
   // The same read serves the web's static pre-render.
   const message = useSyncExternalStore(binding.subscribe, binding.message, binding.message);
+  const slider = scale ? <FieldSlider binding={binding} scale={scale} /> : undefined;
   return (
-    <FieldFrame label={label} caption={caption} hint={hint} accessory={accessory} message={message} descriptionId={descriptionId}>
+    <FieldFrame label={label} caption={caption} hint={hint} accessory={accessory} message={message} descriptionId={descriptionId} slider={slider}>
       <BoundInput binding={binding} label={label} hint={hint} message={message} errorLook={errorLook} descriptionId={descriptionId} {...input} />
     </FieldFrame>
   );
@@ -220,7 +235,8 @@ export interface FieldText<Name extends string> {
   name: Name;
   label: string;
   placeholder?: string;
-  hint?: FieldHint;
+  hint?: string;
+  accepts?: FieldAccepts;
 }
 
 /** The form, as far as binding fields to it goes. */
@@ -239,8 +255,8 @@ export function FieldList<Name extends string>({
   fields: readonly FieldText<NoInfer<Name>>[];
   errorLook?: boolean;
 }) {
-  return fields.map(({ name, label, placeholder, hint }) => (
-    <FormField key={name} errorLook={errorLook} label={label} placeholder={placeholder} hint={hint} {...form.field(name)} />
+  return fields.map(({ name, label, placeholder, hint, accepts }) => (
+    <FormField key={name} errorLook={errorLook} label={label} placeholder={placeholder} hint={hint} accepts={accepts} {...form.field(name)} />
   ));
 }
 
