@@ -1,4 +1,6 @@
-import { amountInWords, formatCompactAmount, formatTrimmedNumber } from './compactAmount';
+import * as fc from 'fast-check';
+
+import { amountInWords, formatCompactAmount, formatCompactAmountsAlike, formatTrimmedNumber } from './compactAmount';
 import type { NumberFormatStyle } from './numberFormat';
 
 describe('formatCompactAmount', () => {
@@ -35,6 +37,38 @@ describe('formatCompactAmount', () => {
     [Number.POSITIVE_INFINITY, 'european', '∞'],
   ] satisfies [number, NumberFormatStyle, string][])('writes %d in the %s style as %p', (value, style, expected) => {
     expect(formatCompactAmount(value, style)).toBe(expected);
+  });
+});
+
+describe('formatCompactAmountsAlike', () => {
+  it.each([
+    ['lakhs', [0, 50_000, 100_000, 150_000], 'indian', ['0', '0.5 L', '1 L', '1.5 L']],
+    ['crores', [0, 5_000_000, 10_000_000, 15_000_000], 'indian', ['0', '0.5 Cr', '1 Cr', '1.5 Cr']],
+    ['grouped rupees below a lakh', [0, 20_000, 40_000, 60_000, 80_000], 'indian', ['0', '20,000', '40,000', '60,000', '80,000']],
+    ['thousands', [0, 50_000, 100_000, 150_000], 'international', ['0', '50K', '100K', '150K']],
+    ['millions', [0, 500_000, 1_000_000, 1_500_000], 'international', ['0', '0.5M', '1M', '1.5M']],
+    ['a largest that rounds up into the unit', [0, 999.6], 'international', ['0', '1K']],
+    ['billions past the last unit', [0, 1e12, 2e12], 'international', ['0', '1,000B', '2,000B']],
+    ['millions with a decimal comma', [0, 500_000, 1_000_000, 1_500_000], 'european', ['0', '0,5M', '1M', '1,5M']],
+    ['plain numbers below a thousand', [0, 250, 500, 750], 'european', ['0', '250', '500', '750']],
+    ['billions', [0, 500_000_000, 1_000_000_000, 1_500_000_000], 'chinese', ['0', '0.5B', '1B', '1.5B']],
+    ['a negative largest', [-1_500_000, 0, 1_000_000], 'chinese', ['-1.5M', '0', '1M']],
+    ['what is not a number, leaving the unit to the rest', [0, Number.NaN, 2_000_000], 'international', ['0', 'NaN', '2M']],
+    ['nothing', [], 'indian', []],
+  ] satisfies [string, number[], NumberFormatStyle, string[]][])('writes %s in one unit', (_, values, style, labels) => {
+    expect(formatCompactAmountsAlike(values, style)).toEqual(labels);
+  });
+
+  it('writes the largest amount as it is written alone', () => {
+    const style = fc.constantFrom('indian', 'international', 'european', 'chinese');
+    const amount = fc.double({ min: -1e13, max: 1e13, noNaN: true });
+    fc.assert(
+      fc.property(fc.array(amount, { minLength: 1, maxLength: 8 }), style, (values, numberFormat) => {
+        const largest = values.reduce((widest, value) => (Math.abs(value) > Math.abs(widest) ? value : widest));
+        const labels = formatCompactAmountsAlike(values, numberFormat);
+        expect(labels[values.indexOf(largest)]).toBe(formatCompactAmount(largest, numberFormat));
+      }),
+    );
   });
 });
 

@@ -58,7 +58,24 @@ export function formatTrimmedNumber(value: number, style: NumberFormatStyle, max
  */
 export function formatCompactAmount(value: number, style: NumberFormatStyle): string {
   const unit = Number.isFinite(value) ? unitOf(Math.abs(value), unitsOf(style)) : undefined;
-  return unit ? `${formatTrimmedNumber(value / unit.size, style)}${unit.suffix}` : formatTrimmedNumber(value, style, 0);
+  return inUnit(value, unit, style);
+}
+
+/** The value in the unit, with its suffix unless it comes to "0"; grouped whole numbers without a unit. */
+function inUnit(value: number, unit: CompactUnit | undefined, style: NumberFormatStyle): string {
+  if (!unit || !Number.isFinite(value)) return formatTrimmedNumber(value, style, 0);
+  const figure = formatTrimmedNumber(value / unit.size, style);
+  return figure === '0' ? figure : `${figure}${unit.suffix}`;
+}
+
+/**
+ * The amounts of one axis, all in the unit `formatCompactAmount` gives the largest of them, so one axis never mixes
+ * notations: "0", "0.5M", "1M", "1.5M"; grouped whole numbers when even the largest is below the first unit.
+ */
+export function formatCompactAmountsAlike(values: readonly number[], style: NumberFormatStyle): string[] {
+  const largest = Math.max(0, ...values.filter(Number.isFinite).map(Math.abs));
+  const unit = unitOf(largest, unitsOf(style));
+  return values.map((value) => inUnit(value, unit, style));
 }
 
 /**

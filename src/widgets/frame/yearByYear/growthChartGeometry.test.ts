@@ -1,10 +1,19 @@
 import * as fc from 'fast-check';
 
-import { chartLayout, niceStep, sampledBars, type BarRect, type StackedBar } from './growthChartGeometry';
+import {
+  barAt,
+  chartLayout,
+  niceStep,
+  sampledBars,
+  selectionAfterKey,
+  type BarRect,
+  type StackedBar,
+} from './growthChartGeometry';
 
-// Four-character labels leave a 30-point gutter; 140 × 130 then plots 100 × 100, from (30, 8) to (130, 108).
-const FRAME = { width: 140, height: 130 };
+// Four-character labels leave a 36-point gutter; 146 × 134 then plots 100 × 100, from (36, 8) to (136, 108).
+const FRAME = { width: 146, height: 134 };
 const label = (value: number) => String(value).padStart(4, '0');
+const labels = (values: readonly number[]) => values.map(label);
 const bars = (...parts: number[][]): StackedBar[] => parts.map((each, index) => ({ period: index + 1, parts: each }));
 const periods = (count: number): StackedBar[] => Array.from({ length: count }, (_, index) => ({ period: index + 1, parts: [index + 1] }));
 
@@ -54,9 +63,9 @@ describe('chartLayout', () => {
       'two stacked bars on a grid of tens, an empty part drawing nothing',
       bars([10, 0], [20, 20]),
       [
-        { x: 37.5, y: 83, width: 35, height: 25, series: 0 },
-        { x: 87.5, y: 58, width: 35, height: 50, series: 0 },
-        { x: 87.5, y: 8, width: 35, height: 50, series: 1 },
+        { x: 43.5, y: 83, width: 35, height: 25, bar: 0, series: 0 },
+        { x: 93.5, y: 58, width: 35, height: 50, bar: 1, series: 0 },
+        { x: 93.5, y: 8, width: 35, height: 50, bar: 1, series: 1 },
       ],
       [
         { label: '0000', y: 108 },
@@ -66,18 +75,18 @@ describe('chartLayout', () => {
         { label: '0040', y: 8 },
       ],
       [
-        { label: '1', x: 55 },
-        { label: '2', x: 105 },
+        { label: '1', x: 61 },
+        { label: '2', x: 111 },
       ],
     ],
     [
       'negative and non-finite parts count as 0',
       bars([-5, Number.NaN], [Number.POSITIVE_INFINITY, 4]),
-      [{ x: 87.5, y: 8, width: 35, height: 100, series: 1 }],
+      [{ x: 93.5, y: 8, width: 35, height: 100, bar: 1, series: 1 }],
       [0, 1, 2, 3, 4].map((value) => ({ label: label(value), y: 108 - value * 25 })),
       [
-        { label: '1', x: 55 },
-        { label: '2', x: 105 },
+        { label: '1', x: 61 },
+        { label: '2', x: 111 },
       ],
     ],
     [
@@ -85,17 +94,17 @@ describe('chartLayout', () => {
       bars([0, 0]),
       [],
       [{ label: '0000', y: 108 }],
-      [{ label: '1', x: 80 }],
+      [{ label: '1', x: 86 }],
     ],
     ['no bars draw nothing', [], [], [{ label: '0000', y: 108 }], []],
   ] satisfies [string, StackedBar[], BarRect[], { label: string; y: number }[], { label: string; x: number }[]][])(
     '%s',
     (_, data, rects, valueTicks, periodTicks) => {
-      const layout = chartLayout(data, FRAME, label);
+      const layout = chartLayout(data, FRAME, labels);
       expect(layout.rects).toEqual(rects);
       expect(layout.valueTicks).toEqual(valueTicks);
       expect(layout.periodTicks).toEqual(periodTicks);
-      expect(layout.plot).toEqual({ left: 30, right: 130, top: 8, bottom: 108 });
+      expect(layout.plot).toEqual({ left: 36, right: 136, top: 8, bottom: 108 });
     },
   );
 
@@ -104,22 +113,37 @@ describe('chartLayout', () => {
     ['seven years, every 2nd', 7, ['2', '4', '6']],
     ['a hundred years drawn every 5th, labelled every 25th', 100, ['25', '50', '75', '100']],
     ['600 months drawn every 20th, labelled every 100th', 600, ['100', '200', '300', '400', '500', '600']],
-  ] satisfies [string, number, string[]][])('labels %s', (_, count, labels) => {
-    expect(chartLayout(periods(count), FRAME, label).periodTicks.map((tick) => tick.label)).toEqual(labels);
+  ] satisfies [string, number, string[]][])('labels %s', (_, count, expected) => {
+    expect(chartLayout(periods(count), FRAME, labels).periodTicks.map((tick) => tick.label)).toEqual(expected);
   });
 
   it.each([
-    ['short labels keep the narrowest gutter', (value: number) => `${value / 1e6}M`, 30],
-    ['the longest label widens it', (value: number) => `${value / 1e5} L`.padStart(7, '0'), 48],
+    ['short labels keep the narrowest gutter', (value: number) => `${value / 1e6}M`, 36],
+    ['the longest label widens it', (value: number) => `${value / 1e5} L`.padStart(7, '0'), 56.4],
+    ['labels too long for the chart are cut at 40 % of its width', (value: number) => `${value}`.padStart(12, '0'), 58.4],
   ] satisfies [string, (value: number) => string, number][])('%s', (_, labelOf, left) => {
-    expect(chartLayout(bars([1_000_000]), FRAME, labelOf).plot.left).toBe(left);
+    expect(chartLayout(bars([1_000_000]), FRAME, (values) => values.map(labelOf)).plot.left).toBe(left);
+  });
+
+  it('gives each drawn bar its column, edge to edge across the plot, and its period and parts', () => {
+    const layout = chartLayout(periods(99), FRAME, labels);
+    expect(layout.bars.map((bar) => bar.period)).toEqual([...Array.from({ length: 19 }, (_, index) => (index + 1) * 5), 99]);
+    expect(layout.bars.at(-1)?.parts).toEqual([99]);
+    expect(layout.columns).toHaveLength(20);
+    expect(layout.columns[0]).toEqual({ x: 36, width: 5 });
+    expect(layout.columns.at(-1)).toEqual({ x: 131, width: 5 });
+    for (const rect of layout.rects) {
+      const column = layout.columns[rect.bar];
+      expect(rect.x).toBeGreaterThan(column.x);
+      expect(rect.x + rect.width).toBeLessThan(column.x + column.width);
+    }
   });
 
   it('never writes NaN or Infinity, and keeps every bar inside the plot', () => {
     const part = fc.oneof(fc.double(), fc.integer({ min: 0, max: 1e9 }));
     fc.assert(
       fc.property(fc.array(fc.array(part, { maxLength: 3 }), { maxLength: 120 }), (parts) => {
-        const layout = chartLayout(bars(...parts), FRAME, label);
+        const layout = chartLayout(bars(...parts), FRAME, labels);
         const numbers = [
           ...layout.rects.flatMap(({ x, y, width, height }) => [x, y, width, height]),
           ...layout.valueTicks.map((tick) => tick.y),
@@ -133,5 +157,61 @@ describe('chartLayout', () => {
         }
       }),
     );
+  });
+});
+
+describe('barAt', () => {
+  // Three bars over 100 points from x = 36, the middle column a hair narrower as rounding may leave it.
+  const columns = [
+    { x: 36, width: 33.33 },
+    { x: 69.34, width: 33.33 },
+    { x: 102.67, width: 33.33 },
+  ];
+  it.each([
+    ['the first column at its left edge', 36, 0],
+    ['the first column inside', 50, 0],
+    ['the hair between two columns, as the one before', 69.335, 0],
+    ['the middle column', 80, 1],
+    ['the last column at its start', 102.67, 2],
+    ['the last column just inside its right edge', 135.99, 2],
+    ['the gutter left of the plot', 20, null],
+    ['the right edge itself', 136, null],
+    ['past the right edge', 200, null],
+    ['not a number', Number.NaN, null],
+  ] satisfies [string, number, number | null][])('finds in %s (x = %d) bar %p', (_, x, bar) => {
+    expect(barAt(columns, x)).toBe(bar);
+  });
+
+  it('finds nothing without columns', () => {
+    expect(barAt([], 50)).toBeNull();
+  });
+
+  it('finds each bar of a laid-out chart at the middle of its column', () => {
+    const layout = chartLayout(periods(7), FRAME, labels);
+    const found = layout.columns.map((column) => barAt(layout.columns, column.x + column.width / 2));
+    expect(found).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+});
+
+describe('selectionAfterKey', () => {
+  it.each([
+    ['ArrowLeft', 3, 5, 2],
+    ['ArrowLeft', 0, 5, 0],
+    ['ArrowLeft', null, 5, 4],
+    ['ArrowRight', 3, 5, 4],
+    ['ArrowRight', 4, 5, 4],
+    ['ArrowRight', null, 5, 4],
+    ['Home', 3, 5, 0],
+    ['Home', null, 5, 0],
+    ['End', 1, 5, 4],
+    ['End', null, 1, 0],
+    // A selection left past the end by fewer bars comes back within them.
+    ['ArrowLeft', 9, 5, 4],
+    ['Tab', 3, 5, null],
+    ['Enter', null, 5, null],
+    ['toString', 3, 5, null],
+    ['End', null, 0, null],
+  ] satisfies [string, number | null, number, number | null][])('%s from %p among %d bars selects %p', (key, selected, count, after) => {
+    expect(selectionAfterKey(key, selected, count)).toBe(after);
   });
 });

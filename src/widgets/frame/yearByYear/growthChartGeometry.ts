@@ -1,3 +1,5 @@
+import { fontSizes } from '../../tokens';
+
 /** One period of a stacked bar chart: its number and its parts, bottom first. */
 export interface StackedBar {
   period: number;
@@ -10,13 +12,20 @@ export interface ChartFrame {
   height: number;
 }
 
-/** One part of one bar as drawn; `series` is the index of its part. */
+/** One part of one bar as drawn; `bar` is the index of its bar among those drawn, `series` of its part. */
 export interface BarRect {
   x: number;
   y: number;
   width: number;
   height: number;
+  bar: number;
   series: number;
+}
+
+/** The full-height strip a drawn bar stands in, from the bar before it to the bar after it. */
+export interface BarColumn {
+  x: number;
+  width: number;
 }
 
 /** A label beside the value axis, level with its grid line. */
@@ -32,6 +41,9 @@ export interface PeriodTick {
 }
 
 export interface ChartLayout {
+  /** The bars drawn, in order: all of them, or every n-th when there are too many. */
+  bars: StackedBar[];
+  columns: BarColumn[];
   rects: BarRect[];
   valueTicks: ValueTick[];
   periodTicks: PeriodTick[];
@@ -47,14 +59,19 @@ const NICE_MULTIPLES = [1, 2, 5, 10];
 // A step within this share of its target counts as reaching it, so 3 × 0.1 still finds 0.3.
 const STEP_TOLERANCE = 1e-9;
 
+/** The axis labels' text size. */
+export const LABEL_SIZE = fontSizes.caption;
+// A little over the average width of a digit or letter in a sans-serif face, in ems.
+const LABEL_CHAR_EMS = 0.6;
+
 const PLOT_TOP = 8;
-const PERIOD_LABEL_SPACE = 22;
+const PERIOD_LABEL_SPACE = 26;
 const PLOT_RIGHT_PAD = 10;
 /** Room per character of a value label, and between the labels and the plot. */
-const LABEL_CHAR_WIDTH = 6;
+const LABEL_CHAR_WIDTH = LABEL_SIZE * LABEL_CHAR_EMS;
 const LABEL_GAP = 6;
 /** The gutter is never narrower than this, so short labels ("3M") keep clear of the edge too. */
-const MIN_GUTTER = 30;
+const MIN_GUTTER = 36;
 // Labels longer than this share of the width are cut rather than squeezing the bars out.
 const MAX_GUTTER_SHARE = 0.4;
 const BAR_SHARE = 0.7;
@@ -100,18 +117,18 @@ function valueGrid(bars: readonly StackedBar[]): number[] {
 }
 
 /**
- * The stacked bars of the periods fitted into the frame, with value labels (from `labelOf`) at the left and
- * period labels at a round step under the bars. Parts that are negative or not finite draw nothing; nothing at
- * all stands when every part is 0.
+ * The stacked bars of the periods fitted into the frame, with value labels (from `labelsOf`, given every grid value
+ * at once so it can write them alike) at the left and period labels at a round step under the bars. Parts that are
+ * negative or not finite draw nothing; nothing at all stands when every part is 0.
  */
 export function chartLayout(
   allBars: readonly StackedBar[],
   frame: ChartFrame,
-  labelOf: (value: number) => string,
+  labelsOf: (values: readonly number[]) => readonly string[],
 ): ChartLayout {
   const { bars, step } = sampledBars(allBars);
   const grid = valueGrid(bars);
-  const labels = grid.map(labelOf);
+  const labels = labelsOf(grid);
   const gutter = Math.max(...labels.map((label) => label.length)) * LABEL_CHAR_WIDTH + LABEL_GAP;
   const left = Math.min(Math.max(MIN_GUTTER, gutter), frame.width * MAX_GUTTER_SHARE);
   const plot = { left, right: frame.width - PLOT_RIGHT_PAD, top: PLOT_TOP, bottom: frame.height - PERIOD_LABEL_SPACE };
@@ -120,6 +137,7 @@ export function chartLayout(
   const slot = bars.length > 0 ? (plot.right - plot.left) / bars.length : 0;
   const barWidth = slot * BAR_SHARE;
 
+  const columns = bars.map((_, index) => ({ x: coordinate(plot.left + index * slot), width: coordinate(slot) }));
   const rects: BarRect[] = [];
   bars.forEach((bar, index) => {
     const x = coordinate(plot.left + index * slot + (slot - barWidth) / 2);
@@ -128,7 +146,7 @@ export function chartLayout(
       const value = scale > 0 ? counted(part) : 0;
       if (value === 0) return;
       const y = plot.bottom - (below + value) * scale;
-      rects.push({ x, y: coordinate(y), width: coordinate(barWidth), height: coordinate(value * scale), series });
+      rects.push({ x, y: coordinate(y), width: coordinate(barWidth), height: coordinate(value * scale), bar: index, series });
       below += value;
     });
   });
@@ -140,5 +158,29 @@ export function chartLayout(
     bar.period % periodStep === 0 ? [{ label: String(bar.period), x: coordinate(plot.left + (index + 0.5) * slot) }] : [],
   );
   const valueTicks = grid.map((value, index) => ({ label: labels[index], y: coordinate(plot.bottom - value * scale) }));
-  return { rects, valueTicks, periodTicks, plot: { ...plot, left: coordinate(plot.left) } };
+  return { bars, columns, rects, valueTicks, periodTicks, plot: { ...plot, left: coordinate(plot.left) } };
+}
+
+/** The index of the drawn bar whose column holds `x`; null left or right of every column. */
+export function barAt(columns: readonly BarColumn[], x: number): number | null {
+  const last = columns[columns.length - 1];
+  if (last === undefined || !(x >= columns[0].x && x < last.x + last.width)) return null;
+  // The last column starting at or before x: rounding may leave a hair between two columns.
+  return columns.filter((column) => column.x <= x).length - 1;
+}
+
+/** Where each key takes the selection among bars 0 to `last`; with nothing selected, the arrows start at the last. */
+const SELECTION_KEYS: Record<string, (selected: number | null, last: number) => number> = {
+  ArrowLeft: (selected, last) => (selected === null ? last : selected - 1),
+  ArrowRight: (selected, last) => (selected === null ? last : selected + 1),
+  Home: () => 0,
+  End: (_, last) => last,
+};
+
+/** The bar selected after the key is pressed, kept among the `count` bars; null for a key that moves nothing. */
+export function selectionAfterKey(key: string, selected: number | null, count: number): number | null {
+  const move = Object.prototype.hasOwnProperty.call(SELECTION_KEYS, key) ? SELECTION_KEYS[key] : undefined;
+  if (move === undefined || count === 0) return null;
+  const last = count - 1;
+  return Math.min(Math.max(move(selected, last), 0), last);
 }
