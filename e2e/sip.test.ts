@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, field, journey, open, storedHistory } from './harness';
+import { button, field, journey, open, seedStorage, storedHistory } from './harness';
 import { counts, eventually, shows } from './waits';
 
 // By role, so the screen left under a reopened calculation (hidden from assistive tech) is not matched.
@@ -81,6 +81,34 @@ describe('the SIP and lumpsum calculator', () => {
     await page.waitForTimeout(300);
     expect(await storedHistory(page)).toHaveLength(2);
   });
+
+  for (const example of [
+    { style: 'indian', amount: '5000', stepUp: '10', kind: '%', value: '16,87,163.13', invested: '9,56,245.48', years: '10', line: 'Monthly Investment: 5,000' },
+    { style: 'european', amount: '15000', stepUp: '2000', kind: '₹', value: '12.495.681,26', invested: '5.220.000,00', years: '15', line: 'Monthly Investment: 15.000' },
+  ]) {
+    journey(`steps a SIP up each year and reopens it with its step-up, in the ${example.style} style`, async (page) => {
+      await seedStorage(page, { settings: JSON.stringify({ numberFormat: example.style }) });
+      await open(page, '/SIPCalculatorScreen');
+      await typeInto(page, 'Monthly Investment', example.amount);
+      await typeInto(page, 'Rate of Interest (% p.a.)', '12');
+      await typeInto(page, 'Time Period', example.years);
+      await page.getByRole('radio', { name: example.kind }).click();
+      await typeInto(page, 'Annual step-up', example.stepUp);
+      await page.keyboard.press('Enter');
+      await shows(page.getByText(example.value, { exact: true }));
+      await shows(page.getByText(example.invested, { exact: true }));
+      await eventually(async () => expect(await storedHistory(page)).toHaveLength(1));
+
+      await page.getByText('Reset', { exact: true }).click();
+      await button(page, 'History').click();
+      await page.getByText(example.line).click();
+      await eventually(async () => expect(await field(page, 'Annual step-up').inputValue()).not.toBe(''));
+      await shows(page.getByText(example.value, { exact: true }));
+      await eventually(async () => expect(await storedHistory(page)).toHaveLength(2));
+      const [reopened, first] = await storedHistory(page);
+      expect(reopened.values).toEqual(first.values);
+    });
+  }
 
   journey('lists several calculators in the home drawer, grouped', async (page) => {
     const entry = (screen: string, screenTitle: string, timestamp: number) => ({

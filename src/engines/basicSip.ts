@@ -1,7 +1,7 @@
 import { formatNumber } from '../format/numberFormat';
 import { leadingNumber } from './reading';
 import { MONTHS_PER_YEAR } from './schedule';
-import { sipFutureValue } from './sip';
+import { sipFutureValue } from './annuity';
 
 const isZeroOrUnreadable = (value: number): boolean => value === 0 || Number.isNaN(value);
 

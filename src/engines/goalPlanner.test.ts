@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { firstBrokenYearRow } from '../testing/scheduleTestKit';
 import { goalPlanYears, planGoal, type GoalInputs, type GoalPlan } from './goalPlanner';
-import { sipFutureValue } from './sip';
+import { sipFutureValue } from './annuity';
 import { stepUpSip } from './stepUpSip';
 
 const expectNear = (actual: number, expected: number) =>

@@ -6,6 +6,7 @@ import {
   SIP_REQUIRED_MESSAGES,
   validateAmount,
   validateRateOfInterest,
+  validateStepUp,
   validateTimePeriod,
   type SIPFormValues,
   type SIPResults,
@@ -244,6 +245,64 @@ describe('calculateSIPOrLumpsum', () => {
     calculateSIPOrLumpsum(form({}), 'indian', addToHistory);
 
     expect(addToHistory.mock.calls[0][0]).toMatchObject({ id: '1234567890123', timestamp: 1_234_567_890_123 });
+  });
+});
+
+describe('a SIP that steps up each year', () => {
+  it.each([
+    {
+      name: '₹5,000 rising 10 % a year at 12 % for 10 years',
+      values: form({ monthlyInvestment: '5,000', stepUpPercent: '10', stepUpKind: 'percent' }),
+      style: 'indian',
+      results: { sipValue: 1687163.13, totalInvestment: 956245.48, finalInstalment: 11789.74 },
+      recorded: { stepUpPercent: '10' },
+    },
+    {
+      name: 'the same counted in months',
+      values: form({ monthlyInvestment: '5,000', timePeriod: '120', timePeriodUnit: 'months', stepUpPercent: '10', stepUpKind: 'percent' }),
+      style: 'indian',
+      results: { sipValue: 1687163.13, totalInvestment: 956245.48 },
+      recorded: { stepUpPercent: '10' },
+    },
+    {
+      name: '₹15,000 plus ₹2,000 a year at 12 % for 15 years, in the european style',
+      values: form({ monthlyInvestment: '15.000', timePeriod: '15', stepUpAmount: '2.000', stepUpKind: 'amount' }),
+      style: 'european',
+      results: { sipValue: 12495681.26, totalInvestment: 5220000, finalInstalment: 43000 },
+      recorded: { stepUpAmount: '2.000' },
+    },
+  ] satisfies { name: string; values: SIPFormValues; style: NumberFormatStyle; results: Partial<SIPResults>; recorded: Record<string, string> }[])(
+    '$name',
+    ({ values, style, results, recorded }) => {
+      const { results: shown, addToHistory } = calculate(values, style);
+      for (const [key, value] of Object.entries(results)) expect([key, shown?.[key as keyof SIPResults]]).toEqual([key, expect.closeTo(value, 2)]);
+      const entry = addToHistory.mock.calls[0][0];
+      // The step-up comes after the keys every entry has, so older entries keep their shape.
+      expect(Object.keys(entry.values).slice(5)).toEqual(Object.keys(recorded));
+      expect(entry.values).toMatchObject(recorded);
+    },
+  );
+
+  it.each([
+    ['no step-up typed', form({ stepUpPercent: '', stepUpKind: 'percent' })],
+    ['a step-up of the kind not chosen', form({ stepUpAmount: '2,000', stepUpKind: 'percent' })],
+    ['a lumpsum, which has no instalments to raise', form({ investmentType: 'lumpsum', stepUpPercent: '10', stepUpKind: 'percent' })],
+  ])('changes nothing for %s', (_, values) => {
+    const plain = calculate({ ...values, stepUpPercent: undefined, stepUpAmount: undefined, stepUpKind: undefined });
+    const { results, addToHistory } = calculate(values);
+    expect(results).toEqual(plain.results);
+    expect(addToHistory.mock.calls[0][0].values).toEqual(plain.addToHistory.mock.calls[0][0].values);
+  });
+
+  it.each([
+    ['percent', '-1', 'Step-up cannot be negative'],
+    ['percent', '100.5', 'Step-up cannot exceed 100%'],
+    ['percent', 'x', 'Please enter a valid number'],
+    ['percent', '7,5', null],
+    ['amount', '1,00,00,00,001', 'Step-up cannot exceed 1,000,000,000'],
+    ['amount', '2,000.50', null],
+  ] satisfies [keyof typeof validateStepUp, string, Verdict][])('a %s step-up of %p gives %p', (kind, text, expected) => {
+    expect(validateStepUp[kind](text, kind === 'percent' ? 'european' : 'indian')).toBe(expected);
   });
 });
 

@@ -13,11 +13,15 @@ import {
   type Check,
   type Verdict,
 } from './rules';
+import { sipFutureValue } from './annuity';
 import { MONTHS_PER_YEAR } from './schedule';
+import { stepUpSip } from './stepUpSip';
 import { CALCULATORS } from './calculators';
 
 export type InvestmentType = 'sip' | 'lumpsum';
 export type TimePeriodUnit = 'years' | 'months';
+
+export type StepUpKind = 'percent' | 'amount';
 
 export type SIPFormValues = {
   monthlyInvestment: string;
@@ -25,12 +29,18 @@ export type SIPFormValues = {
   timePeriod: string;
   investmentType: InvestmentType;
   timePeriodUnit: TimePeriodUnit;
+  /** A SIP's yearly rise, as a percent or as rupees, whichever `stepUpKind` chooses; empty for none. */
+  stepUpPercent?: string;
+  stepUpAmount?: string;
+  stepUpKind?: StepUpKind;
 };
 
 export type SIPResults = {
   sipValue: number;
   totalInvestment: number;
   totalReturns: number;
+  /** The last year's instalment of a SIP that steps up. */
+  finalInstalment?: number;
 };
 
 type TypedField = 'monthlyInvestment' | 'rateOfInterest' | 'timePeriod';
@@ -67,6 +77,20 @@ export const SIP_TIME_PERIOD_RANGES: Readonly<Record<TimePeriodUnit, AcceptedRan
   months: acceptedRange(TIME_PERIOD_CHECKS.months),
 };
 
+const STEP_UP_PERCENT_CHECKS: readonly Check[] = [
+  notANumber,
+  below(0, 'Step-up cannot be negative'),
+  above(100, 'Step-up cannot exceed 100%'),
+];
+
+const STEP_UP_AMOUNT_CHECKS: readonly Check[] = [notANumber, above(1_000_000_000, 'Step-up cannot exceed 1,000,000,000')];
+
+/** The yearly step-up's rule by its kind: a percent of the instalment, or rupees added to it. */
+export const validateStepUp = {
+  percent: numberRule(leadingNumber, STEP_UP_PERCENT_CHECKS),
+  amount: amountRule(STEP_UP_AMOUNT_CHECKS),
+} as const;
+
 const INVALID_INPUT_MESSAGE = 'Invalid input values';
 
 /** The amount rule's message for the text read in the given style, or null when it passes. */
@@ -80,12 +104,6 @@ export function validateTimePeriod(text: string, unit: TimePeriodUnit, numberFor
   return firstFailure(leadingNumber(text, numberFormat), TIME_PERIOD_CHECKS[unit]);
 }
 
-/** Future value of `amount` paid at the start of each of `months` months, compounded monthly (always a number). */
-export function sipFutureValue(amount: number, monthlyRate: number, months: number): number {
-  if (monthlyRate === 0) return amount * months;
-  return ((amount * ((1 + monthlyRate) ** months - 1)) / monthlyRate) * (1 + monthlyRate);
-}
-
 /** Lumpsum growth: monthly compounding when counted in months, yearly (fractional powers allowed) in years. */
 function lumpsumFutureValue(amount: number, yearlyRate: number, duration: number, unit: TimePeriodUnit): number {
   return unit === 'months'
@@ -93,10 +111,38 @@ function lumpsumFutureValue(amount: number, yearlyRate: number, duration: number
     : amount * (1 + yearlyRate) ** duration;
 }
 
-/** The future value and the sum put in after `duration`, counted in the form's unit, of the form's SIP or lumpsum. */
-export function growth(values: SIPFormValues, amount: number, yearlyRate: number, duration: number) {
+/** A SIP's yearly rise: a percent of the instalment or rupees added to it. */
+export type StepUp = { stepUpPercent: number } | { stepUpAmount: number };
+
+/** The field of the step-up kind chosen; a form without a choice (an older caller) steps up by percent. */
+const stepUpFieldOf = (values: SIPFormValues) => (values.stepUpKind === 'amount' ? 'stepUpAmount' : 'stepUpPercent');
+
+/** The step-up the texts ask for; null for a lumpsum or when none is typed. */
+export function readStepUp(values: SIPFormValues, numberFormat: NumberFormatStyle): StepUp | null {
+  const text = values[stepUpFieldOf(values)] ?? '';
+  if (values.investmentType !== 'sip' || text.trim() === '') return null;
+  return values.stepUpKind === 'amount'
+    ? { stepUpAmount: parseFormattedNumber(text, numberFormat) }
+    : { stepUpPercent: leadingNumber(text, numberFormat) };
+}
+
+/** The step-up as typed, under the name its entry records it by; nothing for none. */
+export function recordedStepUp(values: SIPFormValues, numberFormat: NumberFormatStyle): Partial<Record<keyof StepUp, string>> {
+  const field = stepUpFieldOf(values);
+  return readStepUp(values, numberFormat) === null ? {} : { [field]: values[field] };
+}
+
+/**
+ * The future value and the sum put in after `duration`, counted in the form's unit, of the form's SIP (stepping up
+ * each year when asked) or lumpsum.
+ */
+export function growth(values: SIPFormValues, amount: number, yearlyRate: number, duration: number, stepUp: StepUp | null = null) {
   if (values.investmentType === 'sip') {
     const months = values.timePeriodUnit === 'years' ? duration * MONTHS_PER_YEAR : duration;
+    if (stepUp !== null) {
+      const plan = stepUpSip({ monthlyInvestment: amount, annualRatePercent: yearlyRate * 100, years: months / MONTHS_PER_YEAR, ...stepUp });
+      return { futureValue: plan.futureValue, invested: plan.totalInvested, finalInstalment: plan.finalInstalment };
+    }
     return { futureValue: sipFutureValue(amount, yearlyRate / MONTHS_PER_YEAR, months), invested: amount * months };
   }
   return { futureValue: lumpsumFutureValue(amount, yearlyRate, duration, values.timePeriodUnit), invested: amount };
@@ -108,8 +154,10 @@ interface SIPInputs {
   yearlyRate: number;
   /** The period in the form's unit. */
   duration: number;
+  stepUp: StepUp | null;
   futureValue: number;
   invested: number;
+  finalInstalment?: number;
 }
 
 /**
@@ -120,10 +168,11 @@ export function readSIP(values: SIPFormValues, numberFormat: NumberFormatStyle):
   const amount = parseFormattedNumber(values.monthlyInvestment, numberFormat);
   const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
   const duration = leadingNumber(values.timePeriod, numberFormat);
-  const { futureValue, invested } = growth(values, amount, yearlyRate, duration);
+  const stepUp = readStepUp(values, numberFormat);
+  const { futureValue, invested, finalInstalment } = growth(values, amount, yearlyRate, duration, stepUp);
   // An unreadable input makes the future value NaN and an oversized one can overflow: nothing to show or keep.
-  if (![futureValue, invested, futureValue - invested].every(Number.isFinite)) return null;
-  return { amount, yearlyRate, duration, futureValue, invested };
+  if (![futureValue, invested, futureValue - invested, finalInstalment ?? 0].every(Number.isFinite)) return null;
+  return { amount, yearlyRate, duration, stepUp, futureValue, invested, finalInstalment };
 }
 
 /**
@@ -141,12 +190,13 @@ export function calculateSIPOrLumpsum(
     console.error(INVALID_INPUT_MESSAGE);
     return null;
   }
-  const { futureValue, invested } = inputs;
+  const { futureValue, invested, finalInstalment } = inputs;
   // The figures are finite, and rounding keeps them so.
   const results: SIPResults = {
     sipValue: roundTo(futureValue, 2),
     totalInvestment: roundTo(invested, 2),
     totalReturns: roundTo(futureValue - invested, 2),
+    ...(finalInstalment !== undefined && { finalInstalment: roundTo(finalInstalment, 2) }),
   };
   addToHistory({
     id: String(now),
@@ -160,6 +210,8 @@ export function calculateSIPOrLumpsum(
       timePeriod: values.timePeriod,
       investmentType: values.investmentType,
       timePeriodUnit: values.timePeriodUnit,
+      // After the keys every entry has, so older entries read as they always did.
+      ...recordedStepUp(values, numberFormat),
     },
     results,
   });

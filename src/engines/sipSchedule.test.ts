@@ -237,3 +237,18 @@ describe('sipSchedule properties', () => {
     );
   });
 });
+
+describe('a SIP that steps up each year, year by year', () => {
+  it('pays the raised instalment from the second year and ends at the calculator figures', () => {
+    const rows = expectScheduleOf(form({ monthlyInvestment: '5,000', stepUpPercent: '10', stepUpKind: 'percent' }));
+    expect(rows.slice(0, 2).map((row) => [row.paidIn, Math.round(row.closing)])).toEqual([
+      [60_000, 64_047],
+      [66_000, 1_42_621],
+    ]);
+  });
+
+  it('adds a fixed amount each year in the european style', () => {
+    const rows = expectScheduleOf(form({ monthlyInvestment: '15.000', timePeriod: '15', stepUpAmount: '2.000', stepUpKind: 'amount' }), 'european');
+    expect(rows.map((row) => row.paidIn / 12)).toEqual(Array.from({ length: 15 }, (_, index) => 15_000 + 2_000 * index));
+  });
+});

@@ -11,11 +11,11 @@ import { growth, readSIP, type SIPFormValues } from './sip';
 export function sipSchedule(values: SIPFormValues, numberFormat: NumberFormatStyle): YearRow[] | null {
   const inputs = readSIP(values, numberFormat);
   if (inputs === null) return null;
-  const { amount, yearlyRate, duration } = inputs;
+  const { amount, yearlyRate, duration, stepUp } = inputs;
   // A lumpsum at a negative rate has results even for a period without end, which has no rows to give.
   if (!Number.isFinite(duration)) return null;
   const at = (elapsed: number): Accumulation => {
-    const { futureValue, invested } = growth(values, amount, yearlyRate, elapsed);
+    const { futureValue, invested } = growth(values, amount, yearlyRate, elapsed, stepUp);
     return { value: futureValue, invested };
   };
   const unitsPerYear = values.timePeriodUnit === 'years' ? 1 : MONTHS_PER_YEAR;

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { firstBrokenYearRow, sum } from '../testing/scheduleTestKit';
-import { sipFutureValue } from './sip';
+import { sipFutureValue } from './annuity';
 import { stepUpSip, stepUpSipYears, type StepUpSipInputs, type StepUpSipResult } from './stepUpSip';
 
 /** Paying month by month at the start of each month, the instalment rising after every twelfth. */

@@ -1,5 +1,5 @@
 import { accumulationRows, MONTHS_PER_YEAR, stepEnds, type Accumulation, type YearRow } from './schedule';
-import { sipFutureValue } from './sip';
+import { sipFutureValue } from './annuity';
 
 /** A SIP whose instalment rises once a year, by a percentage or by a fixed amount (not both). */
 export type StepUpSipInputs = {

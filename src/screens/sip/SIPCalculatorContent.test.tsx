@@ -114,4 +114,53 @@ describe('SIPCalculatorContent', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(history()).toHaveLength(1);
   });
+
+  it.each([
+    { kind: '%', amount: '5000', period: '10', stepUp: '10', value: '16,87,163.13', invested: '9,56,245.48', last: '11,789.74', recorded: { stepUpPercent: '10' } },
+    { kind: '₹', amount: '15000', period: '15', stepUp: '2000', value: '1,24,95,681.26', invested: '52,20,000.00', last: '43,000.00', recorded: { stepUpAmount: '2,000' } },
+  ])('steps the SIP up by $stepUp ($kind) a year and records the step-up after the usual values', async (example) => {
+    const { history } = await renderSip();
+    type('Monthly Investment', example.amount);
+    type('Rate of Interest (% p.a.)', '12');
+    type('Time Period', example.period);
+    fireEvent.press(screen.getByLabelText(example.kind));
+    type('Annual step-up', example.stepUp);
+    press('Calculate');
+    expect([screen.getByText(example.value), screen.getByText(example.invested), screen.getByText('Last Monthly Instalment')]).toBeTruthy();
+    expect(screen.getByText(example.last)).toBeTruthy();
+    expect(Object.entries(history()[0].values).slice(5)).toEqual(Object.entries(example.recorded));
+  });
+
+  it('offers no step-up for a lumpsum, and a bad one holds the calculation with its message', async () => {
+    const { history } = await renderSip();
+    type('Monthly Investment', '5000');
+    type('Rate of Interest (% p.a.)', '12');
+    type('Time Period', '10');
+    type('Annual step-up', '120');
+    expect(screen.getByText('Step-up cannot exceed 100%')).toBeTruthy();
+    press('Calculate');
+    expect(history()).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Lumpsum'));
+    expect(screen.queryByLabelText('Annual step-up')).toBeNull();
+    expect(history()).toHaveLength(1);
+    expect(Object.keys(history()[0].values)).toHaveLength(5);
+  });
+
+  it('reopens an entry that stepped up by an amount with its step-up, recording it once again', async () => {
+    const values = {
+      monthlyInvestment: '15,000',
+      rateOfInterest: '12',
+      timePeriod: '15',
+      investmentType: 'sip',
+      timePeriodUnit: 'years',
+      stepUpAmount: '2,000',
+    };
+    const entry = { id: '2', type: 'SIP', screen: '/SIPCalculatorScreen', screenTitle: 'SIP Calculator', timestamp: 2, values, results: {} };
+    params.mockReturnValue({ historyItem: JSON.stringify(entry) });
+    const { history } = await renderSip();
+    await waitFor(() => expect(history()).toHaveLength(1));
+    expect(screen.getByLabelText('Annual step-up')).toHaveDisplayValue('2,000');
+    expect(screen.getByText('1,24,95,681.26')).toBeTruthy();
+    expect(history()[0].values).toEqual(values);
+  });
 });

@@ -1,6 +1,17 @@
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
-import { calculateSIPOrLumpsum, SIP_REQUIRED_MESSAGES, SIP_TIME_PERIOD_RANGES, validateAmount, validateRateOfInterest, validateTimePeriod, type SIPFormValues, type SIPResults } from '../../engines/sip';
-import { formatInputValue } from '../../format/numberFormat';
+import {
+  calculateSIPOrLumpsum,
+  SIP_REQUIRED_MESSAGES,
+  SIP_TIME_PERIOD_RANGES,
+  validateAmount,
+  validateRateOfInterest,
+  validateStepUp,
+  validateTimePeriod,
+  type SIPFormValues,
+  type SIPResults,
+  type StepUpKind,
+} from '../../engines/sip';
+import { formatInputValue, formatNumber } from '../../format/numberFormat';
 import { accepting } from '../../format/rangeHint';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
@@ -10,7 +21,7 @@ import { CardHeader } from '../../widgets/frame/CardHeader';
 import { ChoiceButtons } from '../../widgets/frame/ChoiceButtons';
 import { FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
-import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
+import { inStyle, type FormSpec, type RuleContext } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { choiceLabel, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
@@ -21,7 +32,26 @@ const CALCULATOR = CALCULATORS.SIP;
 const COLOURS = CALCULATOR.colours;
 const TITLE = screenTitleOf(CALCULATOR);
 
-export const SIP_FORM: FormSpec<SIPFormValues, SIPResults> = {
+/** The SIP form's values: every text and choice is always there, the step-up's empty when none is typed. */
+type SIPScreenValues = Required<SIPFormValues>;
+
+/** A step-up field's rule, run only while it is the one shown: a SIP stepping up by its kind. */
+const stepUpRule =
+  (kind: StepUpKind) =>
+  (text: string, { values, numberFormat }: RuleContext<SIPScreenValues>) =>
+    values.investmentType === 'sip' && values.stepUpKind === kind && text !== '' ? validateStepUp[kind](text, numberFormat) : null;
+
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** An entry's values with its step-up, if it recorded one, in its field and kind; an older entry steps up by nothing. */
+const recalledStepUp = (values: Record<string, unknown>): Record<string, unknown> => ({
+  ...values,
+  stepUpPercent: hasOwn(values, 'stepUpPercent') ? values.stepUpPercent : '',
+  stepUpAmount: hasOwn(values, 'stepUpAmount') ? values.stepUpAmount : '',
+  stepUpKind: hasOwn(values, 'stepUpAmount') ? 'amount' : 'percent',
+});
+
+export const SIP_FORM: FormSpec<SIPScreenValues, SIPResults> = {
   fields: [
     {
       name: 'monthlyInvestment',
@@ -40,17 +70,21 @@ export const SIP_FORM: FormSpec<SIPFormValues, SIPResults> = {
       requiredMessage: SIP_REQUIRED_MESSAGES.timePeriod,
       validate: (text, { values, numberFormat }) => validateTimePeriod(text, values.timePeriodUnit, numberFormat),
     },
+    { name: 'stepUpPercent', validate: stepUpRule('percent') },
+    { name: 'stepUpAmount', transform: formatInputValue, amount: true, validate: stepUpRule('amount') },
   ],
   selectors: [
     { name: 'investmentType', options: ['sip', 'lumpsum'], defaultValue: 'sip' },
     { name: 'timePeriodUnit', options: ['years', 'months'], defaultValue: 'years' },
+    { name: 'stepUpKind', options: ['percent', 'amount'], defaultValue: 'percent' },
   ],
   validation: 'whileTyping',
   calculate: calculateSIPOrLumpsum,
   recall: {
-    fields: ['monthlyInvestment', 'rateOfInterest', 'timePeriod'],
-    selectors: ['investmentType', 'timePeriodUnit'],
+    fields: ['monthlyInvestment', 'rateOfInterest', 'timePeriod', 'stepUpPercent', 'stepUpAmount'],
+    selectors: ['investmentType', 'timePeriodUnit', 'stepUpKind'],
     timing: 'nextTurn',
+    fromEntry: recalledStepUp,
   },
 };
 
@@ -63,6 +97,13 @@ const UNITS = [
   { value: 'years', label: 'Years' },
   { value: 'months', label: 'Months' },
 ] as const;
+
+const STEP_UP_KINDS = [
+  { value: 'percent', label: '%' },
+  { value: 'amount', label: '₹' },
+] as const;
+
+const STEP_UP_FIELDS = { percent: 'stepUpPercent', amount: 'stepUpAmount' } as const satisfies Record<StepUpKind, keyof SIPScreenValues>;
 
 const AMOUNT_TEXTS = {
   sip: { label: 'Monthly Investment', placeholder: 'Enter monthly investment' },
@@ -90,7 +131,13 @@ const ABOUT = [
   },
 ] as const;
 
-const LABELS = { type: 'Investment Type', rate: 'Rate of Interest (% p.a.)', period: 'Time Period' } as const;
+const LABELS = {
+  type: 'Investment Type',
+  rate: 'Rate of Interest (% p.a.)',
+  period: 'Time Period',
+  stepUp: 'Annual step-up',
+  finalInstalment: 'Last Monthly Instalment',
+} as const;
 
 const ACCEPTS = {
   amount: accepting(validateAmount.range, { amount: true }),
@@ -99,29 +146,49 @@ const ACCEPTS = {
     years: accepting(SIP_TIME_PERIOD_RANGES.years, { unit: 'years' }),
     months: accepting(SIP_TIME_PERIOD_RANGES.months, { unit: 'months' }),
   },
+  stepUp: {
+    percent: accepting(validateStepUp.percent.range, { unit: '%' }),
+    amount: accepting(validateStepUp.amount.range, { amount: true }),
+  },
 };
 
+/** A step-up as a share lists it, "10 %" or "₹2,000"; none when no step-up is typed. */
+function stepUpLines(values: SIPScreenValues): InputLine[] {
+  const text = values[STEP_UP_FIELDS[values.stepUpKind]];
+  if (values.investmentType !== 'sip' || text === '') return [];
+  return [{ label: LABELS.stepUp, value: values.stepUpKind === 'amount' ? `₹${text}` : `${text} %` }];
+}
+
 /** What a share lists: the type, the amount under its label, the rate, and the period with its unit. */
-const shareInputs = (values: SIPFormValues): InputLine[] => [
+const shareInputs = (values: SIPScreenValues): InputLine[] => [
   { label: LABELS.type, value: choiceLabel(INVESTMENT_TYPES, values.investmentType) },
   { label: AMOUNT_TEXTS[values.investmentType].label, value: values.monthlyInvestment },
   { label: LABELS.rate, value: values.rateOfInterest },
   { label: LABELS.period, value: `${values.timePeriod} ${choiceLabel(UNITS, values.timePeriodUnit)}` },
+  ...stepUpLines(values),
 ];
 
-const SIP_RESULTS: ResultsSpec<SIPFormValues, SIPResults> = {
+const SIP_TABLE = tableView<SIPScreenValues, SIPResults>({
+  rows: [
+    ['Total Investment', 'totalInvestment'],
+    ['Total Returns', 'totalReturns'],
+  ],
+  total: ['Future Value', 'sipValue'],
+  slices: [
+    ['Investment', 'totalInvestment', COLOURS.chart[0]],
+    ['Returns', 'totalReturns', COLOURS.chart[1]],
+  ],
+});
+
+const SIP_RESULTS: ResultsSpec<SIPScreenValues, SIPResults> = {
   title: TITLE,
-  view: tableView({
-    rows: [
-      ['Total Investment', 'totalInvestment'],
-      ['Total Returns', 'totalReturns'],
-    ],
-    total: ['Future Value', 'sipValue'],
-    slices: [
-      ['Investment', 'totalInvestment', COLOURS.chart[0]],
-      ['Returns', 'totalReturns', COLOURS.chart[1]],
-    ],
-  }),
+  // A SIP that stepped up also says what its instalment rose to.
+  view: (results, context) => {
+    const view = SIP_TABLE(results, context);
+    if (results.finalInstalment === undefined) return view;
+    const finalInstalment = { label: LABELS.finalInstalment, value: formatNumber(results.finalInstalment, context.numberFormat) };
+    return { ...view, rows: [...view.rows, finalInstalment] };
+  },
   shareInputs,
   chartTitle: 'Investment vs Returns',
   chartHole: colours.background,
@@ -151,6 +218,10 @@ export function SIPCalculatorContent() {
     form.setSelector('timePeriodUnit', unit);
     form.revalidateField('timePeriod');
   };
+  const chooseStepUpKind = (kind: string) => {
+    form.setSelector('stepUpKind', kind);
+    form.revalidateField(STEP_UP_FIELDS[kind as StepUpKind]);
+  };
 
   return (
     <CalculatorScreen calculator={CALCULATOR}>
@@ -176,6 +247,16 @@ export function SIPCalculatorContent() {
           {...form.field('timePeriod')}
           accessory={<ChoiceButtons compact choices={UNITS} selected={values.timePeriodUnit} onSelect={chooseUnit} />}
         />
+        {values.investmentType === 'sip' && (
+          <FormField
+            key={values.stepUpKind}
+            label={LABELS.stepUp}
+            placeholder="Optional"
+            accepts={ACCEPTS.stepUp[values.stepUpKind]}
+            {...form.field(STEP_UP_FIELDS[values.stepUpKind])}
+            accessory={<ChoiceButtons compact choices={STEP_UP_KINDS} selected={values.stepUpKind} onSelect={chooseStepUpKind} />}
+          />
+        )}
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />
         <CalculatorResults form={form} spec={SIP_RESULTS} animatedStyle={reveal.style} />
       </FrameCard>

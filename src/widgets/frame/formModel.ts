@@ -58,9 +58,10 @@ export interface RecallSpec<V extends FormValues> {
   timing: 'nextTurn' | 'sameTurn';
   /**
    * Reads an entry's recorded values into the form's names and texts, for a calculator whose entries record other
-   * texts than its fields hold (a period in words, "7.1%"); without it the entry's values are taken by name.
+   * texts than its fields hold (a period in words, "7.1%"), or that may lack a value newer entries record; without it
+   * the entry's values are taken by name. What it gives is checked as the entry's own values are.
    */
-  fromEntry?: (values: Record<string, unknown>) => Record<string, string>;
+  fromEntry?: (values: Record<string, unknown>) => Record<string, unknown>;
 }
 
 export interface FormSpec<V extends FormValues, R> {

@@ -12,6 +12,8 @@ const LABELS = new Map<string, string>([
   ['withdrawalAmount', 'Withdrawal Amount'],
   ['targetSchemeAmount', 'Target Amount'],
   ['installments', 'Installments'],
+  ['stepUpPercent', 'Annual step-up (%)'],
+  ['stepUpAmount', 'Annual step-up (₹)'],
 ]);
 
 /** The label shown before a value: from the table, else the key with a space before each capital and its first character upper-cased. */
