@@ -105,7 +105,8 @@ describe('sliders under the fields', () => {
           checked.push(label);
         }
       }
-      expect(checked).toHaveLength(20);
+      const ranged = CALCULATOR_FIELDS.flatMap(({ fields }) => fields).filter((label) => !WITHOUT_SLIDER.includes(label));
+      expect(checked).toEqual(ranged);
     },
     { viewport: SMALL_PHONE },
   );

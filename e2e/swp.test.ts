@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, field, journey, open, press, storedHistory } from './harness';
+import { button, field, journey, open, press, seedStorage, storedHistory } from './harness';
 import { counts, eventually, shows } from './waits';
 
 const FIELDS = {
@@ -62,6 +62,30 @@ describe('the SWP calculator', () => {
     await shows(page.getByText('5,77,983.48', { exact: true }));
     await counts(page.getByText(/^Your money lasts/), 0);
   });
+
+  for (const example of [
+    { style: 'indian', rate: '7.5', increase: '5', total: '2,39,17,297.62', entryLine: 'Total Investment: 1,00,00,000' },
+    { style: 'european', rate: '7,5', increase: '5', total: '23.917.297,62', entryLine: 'Total Investment: 10.000.000' },
+  ]) {
+    journey(`raises the withdrawal every year, says when the money runs out and reopens it, in the ${example.style} style`, async (page) => {
+      await seedStorage(page, { settings: JSON.stringify({ numberFormat: example.style }) });
+      await open(page, '/SWPCalculatorScreen');
+      await field(page, 'Yearly increase').pressSequentially(example.increase);
+      await calculate(page, { totalInvestment: '10000000', withdrawalAmount: '50000', rateOfInterest: example.rate, timePeriod: '25' });
+      await shows(page.getByText(example.total, { exact: true }));
+      await shows(page.getByText('Your money lasts 22 years 6 months', { exact: true }));
+      await eventually(async () => expect(await storedHistory(page)).toHaveLength(1));
+
+      await press(page, 'Reset');
+      await button(page, 'History').click();
+      await page.getByText(example.entryLine).click();
+      await eventually(async () => expect(await field(page, 'Yearly increase').inputValue()).toBe(example.increase));
+      await shows(page.getByText('Your money lasts 22 years 6 months', { exact: true }));
+      await eventually(async () => expect(await storedHistory(page)).toHaveLength(2));
+      const [reopened, first] = await storedHistory(page);
+      expect(reopened.values).toEqual(first.values);
+    });
+  }
 
   journey('shows the empty-form messages, re-checking all but the total investment as it is typed', async (page) => {
     await open(page, '/SWPCalculatorScreen');

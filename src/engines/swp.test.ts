@@ -8,6 +8,7 @@ import {
   validateAmount,
   validateRate,
   validateTimePeriod,
+  validateYearlyIncrease,
   type SWPFormValues,
   type SWPResults,
 } from './swp';
@@ -231,5 +232,41 @@ describe('how long a corpus lasts', () => {
     [62, '5 years 2 months'],
   ])('%i months read "%s"', (months, text) => {
     expect(lastingText(months)).toBe(text);
+  });
+});
+
+describe('withdrawals that rise every year', () => {
+  const rising = (yearlyIncrease: string) =>
+    plan({ totalInvestment: '1,00,00,000', withdrawalAmount: '50,000', rateOfInterest: '7.5', timePeriod: '25', yearlyIncrease });
+
+  it('withdraws ₹50,000 a month rising 5 % a year from ₹1 crore until month 270, recording the increase last', () => {
+    const { results, addToHistory } = calculate(rising('5'));
+    expect(results?.totalWithdrawal).toBeCloseTo(23917297.62, 2);
+    expect(results?.finalAmount).toBe(0);
+    expect(monthsLasting(rising('5'), 'indian')).toBe(270);
+    expect(lastingText(270)).toBe('22 years 6 months');
+    const { values } = addToHistory.mock.calls[0][0];
+    expect(Object.entries(values).slice(4)).toEqual([['yearlyIncrease', '5']]);
+  });
+
+  it('reads a European decimal comma in the increase', () => {
+    const european = plan({ totalInvestment: '10.000.000', withdrawalAmount: '50.000', rateOfInterest: '7,5', timePeriod: '25', yearlyIncrease: '5,5' });
+    expect(calculate(european, 'european').results).toEqual(calculate(rising('5.5')).results);
+  });
+
+  it.each([['', 'empty'], ['0', 'zero']])('leaves the plan and its entry exactly as without an increase when it is %p (%s)', (text) => {
+    const plain = calculate(plan({ totalInvestment: '1,00,00,000', withdrawalAmount: '50,000', rateOfInterest: '7.5', timePeriod: '25' }));
+    const { results, addToHistory } = calculate(rising(text));
+    expect(results).toEqual(plain.results);
+    expect(addToHistory.mock.calls[0][0].values).toEqual(plain.addToHistory.mock.calls[0][0].values);
+  });
+
+  it.each([
+    ['-1', 'Yearly increase cannot be negative'],
+    ['100.5', 'Yearly increase cannot exceed 100%'],
+    ['x', 'Please enter a valid number'],
+    ['7.5', null],
+  ] satisfies [string, Verdict][])('an increase of %p gives %p', (text, expected) => {
+    expect(validateYearlyIncrease(text, 'indian')).toBe(expected);
   });
 });

@@ -3,6 +3,8 @@ import type { AddToHistory } from '../stores/historyEntry';
 import { leadingNumber } from './reading';
 import { above, amountRule, atMost, below, notANumber, numberRule, type Check } from './rules';
 import { MONTHS_PER_YEAR } from './schedule';
+import { monthsAsYearsAndMonths, swpWithIncrease, type SwpIncreaseInputs } from './swpIncrease';
+import { simulateWithdrawals } from './withdrawals';
 import { CALCULATORS } from './calculators';
 
 export type SWPFormValues = {
@@ -10,6 +12,8 @@ export type SWPFormValues = {
   withdrawalAmount: string;
   rateOfInterest: string;
   timePeriod: string;
+  /** How much the withdrawal rises every twelve months, in percent; empty for a withdrawal that stays. */
+  yearlyIncrease?: string;
 };
 
 export type SWPResults = {
@@ -32,6 +36,12 @@ const TIME_PERIOD_CHECKS: readonly Check[] = [
   above(100, 'Time period cannot exceed 100 years'),
 ];
 
+const YEARLY_INCREASE_CHECKS: readonly Check[] = [
+  notANumber,
+  below(0, 'Yearly increase cannot be negative'),
+  above(100, 'Yearly increase cannot exceed 100%'),
+];
+
 const INVALID_INPUT_MESSAGE = 'Invalid input values for SWP calculation.';
 
 /** The amount rule's message (corpus or withdrawal) for the text read in the given style, or null when it passes. */
@@ -43,6 +53,9 @@ export const validateRate = numberRule(
   RATE_CHECKS,
   'Rate of interest is required',
 );
+
+/** The yearly increase's message for the text, or null when it passes; the field may stay empty. */
+export const validateYearlyIncrease = numberRule(leadingNumber, YEARLY_INCREASE_CHECKS);
 
 /** The duration rule's message (years) for the text, or null when it passes. */
 export const validateTimePeriod = numberRule(
@@ -67,27 +80,6 @@ function isUnusable(corpus: number, withdrawal: number, yearlyRate: number, year
   );
 }
 
-/**
- * Balance left and total withdrawn after `months` withdrawals at the start of each month, with the month (from 1)
- * whose withdrawal takes the last of the corpus when it runs out within them.
- */
-export function simulateWithdrawals(
-  corpus: number,
-  withdrawal: number,
-  monthlyFactor: number,
-  months: number,
-): { balance: number; withdrawn: number; lastMonth?: number } {
-  let balance = corpus;
-  let withdrawn = 0;
-  for (let month = 1; month <= months; month++) {
-    // The corpus runs out: this month takes what is left and the plan ends.
-    if (balance <= withdrawal) return { balance: 0, withdrawn: withdrawn + balance, lastMonth: month };
-    withdrawn += withdrawal;
-    balance = (balance - withdrawal) * monthlyFactor;
-  }
-  return { balance, withdrawn };
-}
-
 /** What a withdrawal plan's texts read as once they can run it. */
 interface SWPInputs {
   corpus: number;
@@ -95,36 +87,53 @@ interface SWPInputs {
   /** What a month's growth multiplies the balance by. */
   monthlyFactor: number;
   months: number;
+  /** The rise of the withdrawal every twelve months, in percent; 0 for none. */
+  yearlyIncrease: number;
+  /** The texts as the rising plan takes them. */
+  rising: SwpIncreaseInputs;
 }
 
 /** The corpus, withdrawal, monthly growth and months the texts stand for; null when they cannot run a plan. */
 export function readSWP(values: SWPFormValues, numberFormat: NumberFormatStyle): SWPInputs | null {
   const corpus = parseFormattedNumber(values.totalInvestment, numberFormat);
   const withdrawal = parseFormattedNumber(values.withdrawalAmount, numberFormat);
-  const yearlyRate = leadingNumber(values.rateOfInterest, numberFormat) / 100;
+  const ratePercent = leadingNumber(values.rateOfInterest, numberFormat);
+  const yearlyRate = ratePercent / 100;
   const years = leadingNumber(values.timePeriod, numberFormat);
-  if (isUnusable(corpus, withdrawal, yearlyRate, years)) return null;
+  const increaseText = values.yearlyIncrease ?? '';
+  const yearlyIncrease = increaseText.trim() === '' ? 0 : leadingNumber(increaseText, numberFormat);
+  if (isUnusable(corpus, withdrawal, yearlyRate, years) || !(yearlyIncrease >= 0)) return null;
   return {
     corpus,
     withdrawal,
     monthlyFactor: 1 + yearlyRate / MONTHS_PER_YEAR,
     months: Math.round(years * MONTHS_PER_YEAR),
+    yearlyIncrease,
+    rising: { corpus, monthlyWithdrawal: withdrawal, annualRatePercent: ratePercent, years, yearlyIncreasePercent: yearlyIncrease },
   };
+}
+
+/** The balance left, the total withdrawn and the month the corpus runs out in (null when it lasts) of a readable plan. */
+function runPlan({ corpus, withdrawal, monthlyFactor, months, yearlyIncrease, rising }: SWPInputs) {
+  if (yearlyIncrease > 0) {
+    const { finalAmount, totalWithdrawal, lastMonth } = swpWithIncrease(rising);
+    return { balance: finalAmount, withdrawn: totalWithdrawal, lastMonth };
+  }
+  const { balance, withdrawn, lastMonth } = simulateWithdrawals(corpus, withdrawal, monthlyFactor, months);
+  return { balance, withdrawn, lastMonth: lastMonth ?? null };
 }
 
 /** The months a plan's corpus lasts when it runs out within the period; null when it lasts the period or cannot run. */
 export function monthsLasting(values: SWPFormValues, numberFormat: NumberFormatStyle): number | null {
   const inputs = readSWP(values, numberFormat);
-  if (inputs === null) return null;
-  return simulateWithdrawals(inputs.corpus, inputs.withdrawal, inputs.monthlyFactor, inputs.months).lastMonth ?? null;
+  return inputs === null ? null : runPlan(inputs).lastMonth;
 }
 
 const counted = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
 
 /** "5 years 1 month", "1 year", "3 months": a number of months in whole years and the months left over. */
 export function lastingText(months: number): string {
-  const years = Math.floor(months / MONTHS_PER_YEAR);
-  const rest = months % MONTHS_PER_YEAR;
+  const { years, months: rest } = monthsAsYearsAndMonths(months);
   return [years > 0 ? counted(years, 'year') : '', rest > 0 ? counted(rest, 'month') : ''].filter(Boolean).join(' ');
 }
 
@@ -153,9 +162,8 @@ export function calculateSWP(
     console.error(INVALID_INPUT_MESSAGE);
     return null;
   }
-  const { corpus, withdrawal, monthlyFactor, months } = inputs;
-  const { balance, withdrawn } = simulateWithdrawals(corpus, withdrawal, monthlyFactor, months);
-  const results = swpResults(corpus, balance, withdrawn);
+  const { balance, withdrawn } = runPlan(inputs);
+  const results = swpResults(inputs.corpus, balance, withdrawn);
   // Only a corpus too large to hold (e.g. hundreds of digits) gets here; it cannot be shown or kept.
   if (!Object.values(results).every(Number.isFinite)) {
     console.error(INVALID_INPUT_MESSAGE);
@@ -172,6 +180,8 @@ export function calculateSWP(
       withdrawalAmount: values.withdrawalAmount,
       rateOfInterest: values.rateOfInterest,
       timePeriod: values.timePeriod,
+      // After the keys every entry has, so older entries read as they always did.
+      ...(inputs.yearlyIncrease > 0 && { yearlyIncrease: values.yearlyIncrease }),
     },
     results,
   });

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { formatNumber } from '../format/numberFormat';
 import { addsUp, sum } from '../testing/scheduleTestKit';
-import { simulateWithdrawals } from './swp';
+import { simulateWithdrawals } from './withdrawals';
 import { swpSchedule } from './swpSchedule';
 import {
   monthsAsYearsAndMonths,

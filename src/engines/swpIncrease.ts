@@ -1,6 +1,5 @@
 import { MONTHS_PER_YEAR } from './schedule';
-import { simulateWithdrawals } from './swp';
-import type { WithdrawalYearRow } from './swpSchedule';
+import { withdrawYearByYear, type WithdrawalYearRow, type WithdrawalYears } from './withdrawals';
 
 export interface SwpIncreaseInputs {
   corpus: number;
@@ -17,28 +16,10 @@ export interface SwpIncreaseResult {
   lastMonth: number | null;
 }
 
-interface WithdrawalYears {
-  rows: WithdrawalYearRow[];
-  lastMonth: number | null;
-}
-
-// A year at a time, as the withdrawal stays the same within a year.
-function withdrawYearByYear(inputs: SwpIncreaseInputs): WithdrawalYears {
-  const { corpus, monthlyWithdrawal, annualRatePercent, years, yearlyIncreasePercent } = inputs;
-  // Counted as the SWP calculator counts them, so that with no increase the two agree to the last digit.
+// Counted as the SWP calculator counts them, so that with no increase the two agree to the last digit.
+function withdrawalsOf({ corpus, monthlyWithdrawal, annualRatePercent, years, yearlyIncreasePercent }: SwpIncreaseInputs): WithdrawalYears {
   const monthlyFactor = 1 + annualRatePercent / 100 / MONTHS_PER_YEAR;
-  const months = Math.round(years * MONTHS_PER_YEAR);
-  const rows: WithdrawalYearRow[] = [];
-  let opening = corpus;
-  for (let monthsBefore = 0; monthsBefore < months; monthsBefore += MONTHS_PER_YEAR) {
-    const withdrawal = monthlyWithdrawal * (1 + yearlyIncreasePercent / 100) ** rows.length;
-    const monthsThisYear = Math.min(MONTHS_PER_YEAR, months - monthsBefore);
-    const { balance, withdrawn, lastMonth } = simulateWithdrawals(opening, withdrawal, monthlyFactor, monthsThisYear);
-    rows.push({ year: rows.length + 1, opening, withdrawn, growth: balance - opening + withdrawn, closing: balance });
-    if (lastMonth !== undefined) return { rows, lastMonth: monthsBefore + lastMonth };
-    opening = balance;
-  }
-  return { rows, lastMonth: null };
+  return withdrawYearByYear(corpus, monthlyWithdrawal, monthlyFactor, Math.round(years * MONTHS_PER_YEAR), yearlyIncreasePercent);
 }
 
 /**
@@ -46,7 +27,7 @@ function withdrawYearByYear(inputs: SwpIncreaseInputs): WithdrawalYears {
  * the rest grows, the withdrawal rising every twelve months.
  */
 export function swpWithIncrease(inputs: SwpIncreaseInputs): SwpIncreaseResult {
-  const { rows, lastMonth } = withdrawYearByYear(inputs);
+  const { rows, lastMonth } = withdrawalsOf(inputs);
   return {
     finalAmount: rows.length === 0 ? inputs.corpus : rows[rows.length - 1].closing,
     totalWithdrawal: rows.reduce((total, row) => total + row.withdrawn, 0),
@@ -56,7 +37,7 @@ export function swpWithIncrease(inputs: SwpIncreaseInputs): SwpIncreaseResult {
 
 /** The plan year by year, ending with the year the corpus runs out (closing at 0); none for no months. */
 export function swpIncreaseYears(inputs: SwpIncreaseInputs): WithdrawalYearRow[] {
-  return withdrawYearByYear(inputs).rows;
+  return withdrawalsOf(inputs).rows;
 }
 
 /** A number of months as whole years and the months left over: 270 is 22 years 6 months. */

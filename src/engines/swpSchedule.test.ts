@@ -10,7 +10,8 @@ import {
   validateTimePeriod,
   type SWPFormValues,
 } from './swp';
-import { swpSchedule, type WithdrawalYearRow } from './swpSchedule';
+import { swpSchedule } from './swpSchedule';
+import type { WithdrawalYearRow } from './withdrawals';
 
 beforeEach(() => {
   // The calculator logs its stops; the schedule must stop at the same inputs.

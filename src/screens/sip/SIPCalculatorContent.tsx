@@ -43,11 +43,9 @@ const stepUpRule =
 
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
-/** An entry's values with its step-up, if it recorded one, in its field and kind; an older entry steps up by nothing. */
+/** An entry's values with the kind of step-up it recorded, if any: an entry records only the one it used. */
 const recalledStepUp = (values: Record<string, unknown>): Record<string, unknown> => ({
   ...values,
-  stepUpPercent: hasOwn(values, 'stepUpPercent') ? values.stepUpPercent : '',
-  stepUpAmount: hasOwn(values, 'stepUpAmount') ? values.stepUpAmount : '',
   stepUpKind: hasOwn(values, 'stepUpAmount') ? 'amount' : 'percent',
 });
 
@@ -82,6 +80,7 @@ export const SIP_FORM: FormSpec<SIPScreenValues, SIPResults> = {
   calculate: calculateSIPOrLumpsum,
   recall: {
     fields: ['monthlyInvestment', 'rateOfInterest', 'timePeriod', 'stepUpPercent', 'stepUpAmount'],
+    optional: ['stepUpPercent', 'stepUpAmount'],
     selectors: ['investmentType', 'timePeriodUnit', 'stepUpKind'],
     timing: 'nextTurn',
     fromEntry: recalledStepUp,

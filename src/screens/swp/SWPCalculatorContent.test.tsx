@@ -186,4 +186,36 @@ describe('SWPCalculatorContent', () => {
     expect(history()).toHaveLength(0);
     log.mockRestore();
   });
+
+  it('withdraws more each year when an increase is typed, says when the money runs out and reopens with it', async () => {
+    const { history } = await renderSwp();
+    fill({ totalInvestment: '1,00,00,000', withdrawalAmount: '50000', rateOfInterest: '7.5', timePeriod: '25' });
+    type('Yearly increase', '5');
+    press('Calculate');
+    expect(screen.getByText('2,39,17,297.62')).toBeTruthy();
+    expect(screen.getByText('Your money lasts 22 years 6 months')).toBeTruthy();
+    const [entry] = history();
+    expect(Object.entries(entry.values).slice(4)).toEqual([['yearlyIncrease', '5']]);
+
+    params.mockReturnValue({ historyItem: JSON.stringify(entry) });
+    screen.unmount();
+    const reopened = await renderSwp();
+    expect(screen.getByLabelText('Yearly increase')).toHaveDisplayValue('5');
+    expect(screen.getByText('2,39,17,297.62')).toBeTruthy();
+    // The stored list holds the first calculation and exactly one more for the reopening.
+    expect(reopened.history().map((recorded) => recorded.values)).toEqual([entry.values, entry.values]);
+  });
+
+  it('takes no increase as none, and holds a bad one with its message', async () => {
+    const { history } = await renderSwp();
+    fill(WORKED);
+    type('Yearly increase', '-2');
+    press('Calculate');
+    expect(screen.getByText('Yearly increase cannot be negative')).toBeTruthy();
+    expect(history()).toHaveLength(0);
+    type('Yearly increase', '');
+    press('Calculate');
+    expect(screen.getByText('3,77,983.48')).toBeTruthy();
+    expect(history()[0].values).toEqual(WORKED);
+  });
 });

@@ -6,6 +6,7 @@ import {
   validateAmount,
   validateRate,
   validateTimePeriod,
+  validateYearlyIncrease,
   type SWPFormValues,
   type SWPResults,
 } from '../../engines/swp';
@@ -38,10 +39,15 @@ export const SWP_FORM: FormSpec<SWPFormValues, SWPResults> = {
     { name: 'withdrawalAmount', amount: true, validate: inStyle(validateAmount) },
     { name: 'rateOfInterest', validate: inStyle(validateRate) },
     { name: 'timePeriod', validate: inStyle(validateTimePeriod) },
+    { name: 'yearlyIncrease', validate: (text, { numberFormat }) => (text === '' ? null : validateYearlyIncrease(text, numberFormat)) },
   ],
   validation: 'afterFirstSubmit',
   calculate: calculateSWP,
-  recall: { fields: ['totalInvestment', 'withdrawalAmount', 'rateOfInterest', 'timePeriod'], timing: 'sameTurn' },
+  recall: {
+    fields: ['totalInvestment', 'withdrawalAmount', 'rateOfInterest', 'timePeriod', 'yearlyIncrease'],
+    optional: ['yearlyIncrease'],
+    timing: 'sameTurn',
+  },
 };
 
 const FIELDS = [
@@ -49,6 +55,7 @@ const FIELDS = [
   { name: 'withdrawalAmount', label: 'Monthly Withdrawal', placeholder: 'Enter monthly withdrawal', accepts: accepting(validateAmount.range, { amount: true }) },
   { name: 'rateOfInterest', label: 'Expected Return Rate (% per annum)', placeholder: 'Enter expected return rate', accepts: accepting(validateRate.range, { unit: '%' }) },
   { name: 'timePeriod', label: 'Time Period (years)', placeholder: 'Enter time period in years', accepts: accepting(validateTimePeriod.range, { unit: 'years' }) },
+  { name: 'yearlyIncrease', label: 'Yearly increase', placeholder: 'Optional: % a year', accepts: accepting(validateYearlyIncrease.range, { unit: '%' }) },
 ] as const satisfies readonly FieldText<keyof SWPFormValues>[];
 
 const ABOUT = [
@@ -81,7 +88,8 @@ const SWP_RESULTS: ResultsSpec<SWPFormValues, SWPResults> = {
     const lasted = monthsLasting(context.calculatedValues, context.calculatedIn);
     return lasted === null ? view : { ...view, notes: [`Your money lasts ${lastingText(lasted)}`] };
   },
-  shareInputs: (values) => fieldLines(FIELDS, values),
+  // An increase left empty is no input of the plan.
+  shareInputs: (values) => fieldLines(FIELDS, values).filter((line) => line.value !== ''),
   chartTitle: 'Investment Breakdown',
   framedChart: true,
   chartHole: colours.background,

@@ -1,6 +1,7 @@
 import { leadingNumber } from '../../engines/reading';
 import type { SWPFormValues } from '../../engines/swp';
-import { swpSchedule, type WithdrawalYearRow } from '../../engines/swpSchedule';
+import { swpSchedule } from '../../engines/swpSchedule';
+import type { WithdrawalYearRow } from '../../engines/withdrawals';
 import { byYear, oneTableContent, type ChartSeries, type RowLayout, type YearByYearSchedule } from '../../widgets/frame/yearByYear/scheduleData';
 
 const LAYOUT: RowLayout<WithdrawalYearRow> = {

@@ -53,6 +53,8 @@ export type ValidationMode = 'whileTyping' | 'afterFirstSubmit' | 'onSubmitOnly'
 
 export interface RecallSpec<V extends FormValues> {
   fields: readonly (keyof V & string)[];
+  /** Fields only newer entries record: an entry without one empties it rather than keeping what is typed. */
+  optional?: readonly (keyof V & string)[];
   selectors?: readonly (keyof V & string)[];
   /** "nextTurn" submits after the recalled values are in effect; "sameTurn" at once. */
   timing: 'nextTurn' | 'sameTurn';

@@ -54,6 +54,12 @@ describe('recalledValues', () => {
     expect(recalledValues(item({ recordedRate: '7.1%', rate: '9' }), spec, CURRENT, 'indian')).toEqual({ ...CURRENT, rate: '7.1', kind: 'lumpsum' });
   });
 
+  it('empties a field only newer entries record when the entry lacks it, and takes it when there', () => {
+    const spec = { ...SPEC, recall: { ...SPEC.recall, optional: ['target'] } } as typeof SPEC;
+    expect(recalledValues(item({ rate: '9' }), spec, CURRENT, 'indian')).toEqual({ ...CURRENT, rate: '9', target: '' });
+    expect(recalledValues(item({ target: '2000' }), spec, CURRENT, 'indian')).toEqual({ ...CURRENT, target: '2,000' });
+  });
+
   it('selects the fallback where the screen has one, when the entry has no valid choice', () => {
     const current = { ...CURRENT, loan: 'floating' };
     expect(recalledValues(item({ loan: 42 }), SPEC, current, 'indian').loan).toBe('fixed');

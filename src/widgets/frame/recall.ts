@@ -72,7 +72,10 @@ export function recalledValues<V extends FormValues>(
   const next: FormValues = { ...current };
 
   for (const name of spec.recall?.fields ?? []) {
-    if (!hasOwn(stored, name)) continue;
+    if (!hasOwn(stored, name)) {
+      if (spec.recall?.optional?.includes(name)) next[name] = '';
+      continue;
+    }
     const value = stored[name];
     if (typeof value !== 'string' && typeof value !== 'number') throw new TypeError(`History item field ${name} is not a text`);
     if (String(value).length > MAX_FIELD_LENGTH) throw new TypeError(`History item field ${name} is longer than a field takes`);
