@@ -1,9 +1,22 @@
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
 import { leadingNumber, roundTo } from './reading';
-import { above, amountRule, atMost, notANumber, numberRule } from './rules';
+import {
+  above,
+  amountRule,
+  atMost,
+  below,
+  fractional,
+  notANumber,
+  numberRule,
+  type AcceptedRange,
+  type Check,
+  type Ranged,
+  type Verdict,
+} from './rules';
 import { MONTHS_PER_YEAR } from './schedule';
 import { CALCULATORS } from './calculators';
+import type { Keep, LoanWhatIfInputs } from './loanWhatIf';
 
 export const LOAN_TYPES = ['fixed', 'floating', 'floating-od'] as const;
 
@@ -206,7 +219,167 @@ function shownResults(
   };
 }
 
-function recordedValues(values: HomeLoanFormValues, loanType: LoanType): HistoryEntry['values'] {
+// What if: one part-payment and one rate change, tried on the loan as taken.
+
+/** The what-if's texts and choices, as the home loan form holds them beside its own. */
+export interface LoanWhatIfTexts {
+  partPaymentAmount: string;
+  partPaymentAfter: string;
+  partPaymentKeep: string;
+  newRate: string;
+  rateChangeFrom: string;
+  rateChangeKeep: string;
+}
+
+/** The loan's texts with the what-if's where the caller has them. */
+type HomeLoanTexts = HomeLoanFormValues & Partial<LoanWhatIfTexts>;
+
+export const KEEPS = ['emi', 'tenure'] as const satisfies readonly Keep[];
+
+/** The what-if as the form opens and as clearing leaves it: nothing filled, each change keeping the EMI. */
+export const NO_WHAT_IF: LoanWhatIfTexts = {
+  partPaymentAmount: '',
+  partPaymentAfter: '',
+  partPaymentKeep: 'emi',
+  newRate: '',
+  rateChangeFrom: '',
+  rateChangeKeep: 'emi',
+};
+
+export type WhatIfTextKey = 'partPaymentAmount' | 'partPaymentAfter' | 'newRate' | 'rateChangeFrom';
+
+/** Each change's two texts, filled together or not at all, and the choice of what it keeps. */
+const WHAT_IF_CHANGES = [
+  { texts: ['partPaymentAmount', 'partPaymentAfter'], keep: 'partPaymentKeep' },
+  { texts: ['newRate', 'rateChangeFrom'], keep: 'rateChangeKeep' },
+] as const satisfies readonly { texts: readonly [WhatIfTextKey, WhatIfTextKey]; keep: keyof LoanWhatIfTexts }[];
+
+/** What the what-if's limits follow: the loan amount and the instalments of the term. */
+interface LoanBounds {
+  principal: number;
+  instalments: number;
+}
+
+// A term of months a hair above a whole number is rounding, not one more instalment.
+const TERM_CRUMB = 1e-9;
+
+/** The instalments a term of months is paid in: a part month is one more, the last and smaller. */
+export const instalmentsOfTerm = (months: number): number => Math.ceil(months - TERM_CRUMB);
+
+function loanBoundsOf(values: HomeLoanTexts, numberFormat: NumberFormatStyle): LoanBounds {
+  const months = leadingNumber(values.loanTerm, numberFormat) * MONTHS_PER_YEAR;
+  return { principal: parseFormattedNumber(values.loanAmount, numberFormat), instalments: instalmentsOfTerm(months) };
+}
+
+const emiNumberChecks = (label: string, last: number): Check[] => [
+  notANumber,
+  fractional(`${label} must be a whole number`),
+  below(1, `${label} must be at least 1`),
+  above(last, `${label} cannot exceed ${last}`),
+];
+
+type WhatIfRule = (bounds: LoanBounds) => Ranged<(text: string, numberFormat: NumberFormatStyle) => Verdict>;
+
+/** Each what-if text's rule over the loan's bounds, and the text it is filled together with. */
+const WHAT_IF_RULES: Record<WhatIfTextKey, { partner: WhatIfTextKey; rule: WhatIfRule }> = {
+  partPaymentAmount: {
+    partner: 'partPaymentAfter',
+    rule: ({ principal }) =>
+      amountRule(
+        [
+          notANumber,
+          atMost(0, 'Part-payment must be greater than 0'),
+          above(principal, 'Part-payment cannot exceed the loan amount'),
+        ],
+        'Part-payment is required',
+      ),
+  },
+  // A part-payment after the last instalment would find nothing left to pay.
+  partPaymentAfter: {
+    partner: 'partPaymentAmount',
+    rule: ({ instalments }) =>
+      numberRule(leadingNumber, emiNumberChecks('After EMI number', instalments - 1), 'After EMI number is required'),
+  },
+  newRate: {
+    partner: 'rateChangeFrom',
+    rule: () =>
+      numberRule(
+        leadingNumber,
+        [notANumber, atMost(0, 'New rate must be greater than 0'), above(100, 'New rate cannot exceed 100%')],
+        'New rate is required',
+      ),
+  },
+  rateChangeFrom: {
+    partner: 'newRate',
+    rule: ({ instalments }) =>
+      numberRule(leadingNumber, emiNumberChecks('From EMI number', instalments), 'From EMI number is required'),
+  },
+};
+
+const whatIfText = (values: HomeLoanTexts, key: WhatIfTextKey) => values[key] ?? '';
+
+/** Null when the what-if text passes (empty passes while its partner is empty too), else its message. */
+export function validateWhatIf(key: WhatIfTextKey, values: HomeLoanTexts, numberFormat: NumberFormatStyle): Verdict {
+  const { partner, rule } = WHAT_IF_RULES[key];
+  const text = whatIfText(values, key);
+  if (text === '' && whatIfText(values, partner) === '') return null;
+  return rule(loanBoundsOf(values, numberFormat))(text, numberFormat);
+}
+
+/** What the what-if text accepts on the loan the values set; null while that loan cannot be read. */
+export function whatIfRange(key: WhatIfTextKey, values: HomeLoanTexts, numberFormat: NumberFormatStyle): AcceptedRange | null {
+  const bounds = loanBoundsOf(values, numberFormat);
+  if (!Number.isFinite(bounds.principal) || !Number.isFinite(bounds.instalments)) return null;
+  return WHAT_IF_RULES[key].rule(bounds).range;
+}
+
+const LOAN_RULES = { loanAmount: validateAmount, interestRate: validateInterestRate, loanTerm: validateLoanTerm } as const;
+
+const keepOf = (text: string | undefined): Keep => (text === 'tenure' ? 'tenure' : 'emi');
+
+const isFilled = (values: HomeLoanTexts, texts: readonly WhatIfTextKey[]) =>
+  texts.some((key) => whatIfText(values, key) !== '');
+
+/**
+ * The loan as taken with the part-payment and the rate change the texts fill; null when they fill neither, or when
+ * the loan's or the what-if's texts fail their rules.
+ */
+export function readLoanWhatIf(values: HomeLoanTexts, numberFormat: NumberFormatStyle): LoanWhatIfInputs | null {
+  const [partPaid, rateChanged] = WHAT_IF_CHANGES.map(({ texts }) => isFilled(values, texts));
+  if (!partPaid && !rateChanged) return null;
+  const loanFails = REQUIRED_KEYS.some((key) => LOAN_RULES[key](values[key], numberFormat) !== null);
+  const whatIfFails = (Object.keys(WHAT_IF_RULES) as WhatIfTextKey[]).some((key) => validateWhatIf(key, values, numberFormat) !== null);
+  if (loanFails || whatIfFails) return null;
+  const read = (key: WhatIfTextKey) => leadingNumber(whatIfText(values, key), numberFormat);
+  return {
+    principal: parseFormattedNumber(values.loanAmount, numberFormat),
+    annualRatePercent: leadingNumber(values.interestRate, numberFormat),
+    months: leadingNumber(values.loanTerm, numberFormat) * MONTHS_PER_YEAR,
+    partPayment: partPaid
+      ? {
+          afterInstalment: read('partPaymentAfter'),
+          amount: parseFormattedNumber(whatIfText(values, 'partPaymentAmount'), numberFormat),
+          keep: keepOf(values.partPaymentKeep),
+        }
+      : undefined,
+    rateChange: rateChanged
+      ? { fromInstalment: read('rateChangeFrom'), annualRatePercent: read('newRate'), keep: keepOf(values.rateChangeKeep) }
+      : undefined,
+  };
+}
+
+/** The what-if's texts and choices of each change that is filled, after the loan's own values. */
+function recordedWhatIf(values: HomeLoanTexts): HistoryEntry['values'] {
+  const recorded: HistoryEntry['values'] = {};
+  for (const { texts, keep } of WHAT_IF_CHANGES) {
+    if (!isFilled(values, texts)) continue;
+    for (const key of texts) recorded[key] = whatIfText(values, key);
+    recorded[keep] = keepOf(values[keep]);
+  }
+  return recorded;
+}
+
+function recordedValues(values: HomeLoanTexts, loanType: LoanType): HistoryEntry['values'] {
   const optionalKey = OPTIONAL_AMOUNT[loanType];
   const optional = optionalKey !== null && values[optionalKey] !== '' ? { [optionalKey]: values[optionalKey] } : {};
   return {
@@ -215,11 +388,12 @@ function recordedValues(values: HomeLoanFormValues, loanType: LoanType): History
     loanTerm: values.loanTerm,
     loanType,
     ...optional,
+    ...recordedWhatIf(values),
   };
 }
 
 function homeLoanEntry(
-  values: HomeLoanFormValues,
+  values: HomeLoanTexts,
   loanType: LoanType,
   results: HomeLoanResults,
   now: number,
@@ -240,7 +414,7 @@ function homeLoanEntry(
  * when a required text is empty, when a figure would not be finite, or when the calculation fails.
  */
 export function calculateHomeLoan(
-  values: HomeLoanFormValues,
+  values: HomeLoanTexts,
   loanType: LoanType,
   numberFormat: NumberFormatStyle,
   addToHistory: AddToHistory,

@@ -1,12 +1,17 @@
 import {
   calculateHomeLoan,
+  KEEPS,
   LOAN_TYPES,
+  NO_WHAT_IF,
   validateAmount,
   validateInterestRate,
   validateLoanTerm,
+  validateWhatIf,
   type HomeLoanFormValues,
   type HomeLoanResults,
   type LoanType,
+  type LoanWhatIfTexts,
+  type WhatIfTextKey,
 } from '../../engines/homeLoan';
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import { formatInputValue, formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
@@ -18,13 +23,14 @@ import { CardHeader } from '../../widgets/frame/CardHeader';
 import { ChoiceButtons } from '../../widgets/frame/ChoiceButtons';
 import { FieldList, type FieldText } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
-import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
+import { inStyle, type FormSpec, type RuleContext } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { type ResultRow } from '../../widgets/frame/ResultRows';
 import { choiceLabel, fieldLines, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours, loanTypeGradients } from '../../widgets/tokens';
 import { LoanTypeGuide, type LoanTypeNote } from './LoanTypeGuide';
+import { LoanWhatIfCard } from './LoanWhatIfCard';
 import { HOME_LOAN_YEAR_BY_YEAR } from './homeLoanYearByYear';
 import { calculatedPrepaymentOutcome, prepaymentNote } from './prepaymentOutcome';
 import { accepting } from '../../format/rangeHint';
@@ -35,8 +41,17 @@ const TITLE = screenTitleOf(CALCULATOR);
 const LOAN_TYPE_LABEL = 'Loan Type';
 const SAVING_COLOUR = colours.saving;
 
-/** The five texts and the chosen loan type. */
-type HomeLoanScreenValues = { [Key in keyof HomeLoanFormValues]: string } & { loanType: LoanType };
+/** The five texts, the what-if's texts and choices, and the chosen loan type. */
+export type HomeLoanScreenValues = { [Key in keyof HomeLoanFormValues | keyof LoanWhatIfTexts]: string } & { loanType: LoanType };
+
+/** A what-if field's rule, read against the loan being calculated. */
+const whatIfRule =
+  (key: WhatIfTextKey) =>
+  (_text: string, { values, numberFormat }: RuleContext<HomeLoanScreenValues>) =>
+    validateWhatIf(key, values, numberFormat);
+
+const keepSelector = (name: 'partPaymentKeep' | 'rateChangeKeep') =>
+  ({ name, options: KEEPS, defaultValue: NO_WHAT_IF[name], recallFallback: NO_WHAT_IF[name] }) as const;
 
 export const HOME_LOAN_FORM: FormSpec<HomeLoanScreenValues, HomeLoanResults> = {
   fields: [
@@ -50,16 +65,34 @@ export const HOME_LOAN_FORM: FormSpec<HomeLoanScreenValues, HomeLoanResults> = {
     { name: 'loanTerm', validate: inStyle(validateLoanTerm) },
     { name: 'yearlyPrepayment', amount: true },
     { name: 'overdraftAmount', amount: true },
+    { name: 'partPaymentAmount', transform: formatInputValue, amount: true, validate: whatIfRule('partPaymentAmount') },
+    { name: 'partPaymentAfter', validate: whatIfRule('partPaymentAfter') },
+    { name: 'newRate', validate: whatIfRule('newRate') },
+    { name: 'rateChangeFrom', validate: whatIfRule('rateChangeFrom') },
   ],
-  selectors: [{ name: 'loanType', options: LOAN_TYPES, defaultValue: 'fixed', recallFallback: 'fixed', keepOnReset: true }],
+  selectors: [
+    { name: 'loanType', options: LOAN_TYPES, defaultValue: 'fixed', recallFallback: 'fixed', keepOnReset: true },
+    keepSelector('partPaymentKeep'),
+    keepSelector('rateChangeKeep'),
+  ],
   validation: 'onSubmitOnly',
   calculate: (values, numberFormat, addToHistory) =>
     calculateHomeLoan(values, values.loanType, numberFormat, addToHistory),
   whenNoResult: 'keep',
   dismissKeyboardOnCalculate: false,
   recall: {
-    fields: ['loanAmount', 'interestRate', 'loanTerm', 'yearlyPrepayment', 'overdraftAmount'],
-    selectors: ['loanType'],
+    fields: [
+      'loanAmount',
+      'interestRate',
+      'loanTerm',
+      'yearlyPrepayment',
+      'overdraftAmount',
+      'partPaymentAmount',
+      'partPaymentAfter',
+      'newRate',
+      'rateChangeFrom',
+    ],
+    selectors: ['loanType', 'partPaymentKeep', 'rateChangeKeep'],
     timing: 'sameTurn',
   },
 };
@@ -218,6 +251,7 @@ export function HomeLoanCalculatorContent() {
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />
         <CalculatorResults form={form} spec={HOME_LOAN_RESULTS} animatedStyle={reveal.style} />
       </FrameCard>
+      <LoanWhatIfCard form={form} />
       <InfoCard
         icon="information"
         title="About Home Loans"

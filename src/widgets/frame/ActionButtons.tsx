@@ -34,20 +34,30 @@ function ActionButton({ label, look, onPress, weight }: { label: string; look: B
   );
 }
 
+/** The buttons' words, for a card whose pair acts on part of the form. */
+export interface ActionLabels {
+  calculate: string;
+  reset: string;
+}
+
+const DEFAULT_LABELS: ActionLabels = { calculate: 'Calculate', reset: 'Reset' };
+
 /** "Calculate" filled with the screen's colours beside an outlined "Reset"; `calculateWeight` widens Calculate. */
 export const ActionButtons = memo(function ActionButtons({
   onCalculate,
   onReset,
   calculateWeight = 1,
+  labels = DEFAULT_LABELS,
 }: {
   onCalculate: () => void;
   onReset: () => void;
   calculateWeight?: number;
+  labels?: ActionLabels;
 }) {
   return (
     <View style={styles.row}>
-      <ActionButton label="Calculate" look="filled" onPress={onCalculate} weight={calculateWeight} />
-      <ActionButton label="Reset" look="outlined" onPress={onReset} weight={1} />
+      <ActionButton label={labels.calculate} look="filled" onPress={onCalculate} weight={calculateWeight} />
+      <ActionButton label={labels.reset} look="outlined" onPress={onReset} weight={1} />
     </View>
   );
 });
