@@ -107,10 +107,10 @@ export interface CalculatorFields {
 }
 
 export const CALCULATOR_FIELDS: readonly CalculatorFields[] = [
-  { route: '/SIPCalculatorScreen', fields: ['Monthly Investment', 'Rate of Interest (% p.a.)', 'Time Period'], extras: [] },
+  { route: '/SIPCalculatorScreen', fields: ['Monthly Investment', 'Rate of Interest (% p.a.)', 'Time Period', 'Annual step-up'], extras: [] },
   {
     route: '/SWPCalculatorScreen',
-    fields: ['Total Investment', 'Monthly Withdrawal', 'Expected Return Rate (% per annum)', 'Time Period (years)'],
+    fields: ['Total Investment', 'Monthly Withdrawal', 'Expected Return Rate (% per annum)', 'Time Period (years)', 'Yearly increase'],
     extras: [],
   },
   {
@@ -129,4 +129,9 @@ export const CALCULATOR_FIELDS: readonly CalculatorFields[] = [
   { route: '/FDCalculatorScreen', fields: ['Principal Amount', 'Interest Rate (% p.a.)', 'Years', 'Months', 'Days'], extras: [] },
   { route: '/RDCalculatorScreen', fields: ['Monthly Investment Amount', 'Rate of Interest (% per annum)', 'Years', 'Months'], extras: [] },
   { route: '/PPFCalculatorScreen', fields: ['Yearly Investment', 'Rate of Interest (% p.a.)', 'Time Period (Years)'], extras: [] },
+  {
+    route: '/GoalPlannerScreen',
+    fields: ['Goal Cost Today (₹)', 'Years to Goal', 'Expected Return (% p.a.)', 'Inflation (% p.a.)', 'Yearly Step-up (%)'],
+    extras: [],
+  },
 ];

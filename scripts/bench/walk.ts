@@ -56,6 +56,11 @@ const CALCULATIONS: Record<CalculatorKey, WalkCalculator['fields']> = {
     ['Rate of Interest (% p.a.)', '7.1'],
     ['Time Period (Years)', '15'],
   ],
+  Goal: [
+    ['Goal Cost Today (₹)', '2000000'],
+    ['Years to Goal', '10'],
+    ['Expected Return (% p.a.)', '12'],
+  ],
 };
 
 /** Every calculator in catalogue order, with its calculation. */

@@ -92,6 +92,14 @@ export const CALCULATORS = {
     description: 'Public Provident Fund calculator for tax-saving investments.',
     pattern: 'wave',
   }),
+  Goal: calculator('Goal', {
+    title: 'Goal Planner',
+    screenKey: '/GoalPlannerScreen',
+    registered: true,
+    icon: 'cash',
+    description: 'Find the monthly SIP or the lumpsum today that meets a future goal.',
+    pattern: 'circle',
+  }),
 } as const satisfies Record<CalculatorRecord['key'], CalculatorRecord>;
 
 export type CalculatorKey = keyof typeof CALCULATORS;

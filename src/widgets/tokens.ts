@@ -20,6 +20,9 @@ const hues = {
   emeraldLight: '#34D399',
   mint: '#6EE7B7',
   mintPale: '#A7F3D0',
+  orange: '#EA580C',
+  orangeLight: '#F97316',
+  orangePale: '#FED7AA',
 } as const;
 
 /** Every colour of the app, by what it is for. Screens take colours from here, never as literals. */
@@ -121,6 +124,13 @@ export const calculatorPalettes = {
     card: { gradient: [hues.indigo, hues.indigoLight], secondary: hues.indigoPale },
     /** Its background circles keep the default blue. */
     pattern: { primary: hues.blue, secondary: hues.blueLight },
+  },
+  Goal: {
+    primary: hues.orange,
+    secondary: hues.orangeLight,
+    chart: [hues.orange, hues.orangePale],
+    card: { gradient: [hues.orange, hues.orangeLight], secondary: hues.orangePale },
+    entry: hues.orange,
   },
 } as const satisfies Record<string, Palette>;
 

@@ -14,6 +14,9 @@ const LABELS = new Map<string, string>([
   ['installments', 'Installments'],
   ['stepUpPercent', 'Annual step-up (%)'],
   ['stepUpAmount', 'Annual step-up (₹)'],
+  ['yearlyIncrease', 'Yearly increase'],
+  ['goalCost', 'Goal Cost Today'],
+  ['yearsToGoal', 'Years to Goal'],
 ]);
 
 /** The label shown before a value: from the table, else the key with a space before each capital and its first character upper-cased. */

@@ -1,0 +1,1 @@
+export { GoalPlannerScreen as default } from '../screens/goal/GoalPlannerScreen';
