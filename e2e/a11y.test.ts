@@ -2,7 +2,7 @@ import fs from 'fs';
 import type { Page } from 'playwright-core';
 
 import { CALCULATOR_LIST, screenTitleOf } from '../src/engines/calculators';
-import { journey, open } from './harness';
+import { journey, open, seedStorage } from './harness';
 import { shows } from './waits';
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -24,11 +24,24 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
 }
 
+const sipEntry = (timestamp: number, amount: string) => ({
+  id: String(timestamp),
+  screen: '/SIPCalculatorScreen',
+  screenTitle: 'SIP Calculator',
+  timestamp,
+  values: { monthlyInvestment: amount, rateOfInterest: '12', timePeriod: '10', investmentType: 'sip', timePeriodUnit: 'years' },
+  results: { sipValue: 1161695.38, totalInvestment: 600000 },
+});
+const COMPARED = [sipEntry(1_740_000_000_000, '10,000'), sipEntry(1_730_000_000_000, '5,000')];
+const COMPARE_LINK = `/CompareScreen?first=${encodeURIComponent(JSON.stringify(COMPARED[1]))}&second=${encodeURIComponent(JSON.stringify(COMPARED[0]))}`;
+
 // Each screen with a text that shows once it has drawn; a calculator's is its header.
 const SCREENS: readonly (readonly [name: string, route: string, landmark: string])[] = [
   ['the catalogue', '/', 'SIP Calculator'],
   ...CALCULATOR_LIST.map((calculator) => [`the ${calculator.title} screen`, calculator.route, screenTitleOf(calculator)] as const),
   ['the settings screen', '/SettingsScreen', 'Display Settings'],
+  ['the compare screen', COMPARE_LINK, 'Inputs'],
+  ['the compare screen refusing a damaged link', '/CompareScreen?first=%7B', "These calculations can't be compared."],
   ['the not-found screen', '/nowhere', "This screen doesn't exist."],
   ['the basic SIP card', '/SIPCalculator', 'Time Period (Years)'],
   ['the "Calculator App" screen', '/HomeScreen', 'Calculator App'],
@@ -49,4 +62,16 @@ describe('accessibility', () => {
       expect(await seriousViolations(page)).toEqual([]);
     });
   }
+});
+
+describe('accessibility while comparing', () => {
+  journey('the drawer with an entry picked to compare has no serious or critical axe finding', async (page) => {
+    await seedStorage(page, { calculatorHistory: JSON.stringify(COMPARED) });
+    await open(page, '/SIPCalculatorScreen');
+    await page.getByRole('button', { name: 'History', exact: true }).click();
+    await page.getByRole('button', { name: /^Compare SIP Calculator/ }).first().click();
+    await shows(page.getByText('Now pick another SIP Calculator entry.', { exact: true }));
+    await page.waitForTimeout(400);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
 });

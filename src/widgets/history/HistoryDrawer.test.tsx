@@ -399,6 +399,76 @@ describe('HistoryDrawer', () => {
   });
 });
 
+describe('comparing two entries in HistoryDrawer', () => {
+  const EARLIER_SIP: HistoryEntry = { ...OLD_SIP, timestamp: new Date(2025, 2, 1, 10, 0).getTime() };
+  const LIST = [LOAN, SIP, FD, EARLIER_SIP];
+  const SIP_NAME = 'SIP Calculator, Mar 5, 02:07 PM';
+  const EARLIER_NAME = 'SIP Calculator, Mar 1, 10:00 AM';
+  const compareButton = (name: string) => screen.getByRole('button', { name: `Compare ${name}` });
+  const compareWith = (name: string) => screen.getByRole('button', { name: `Compare with ${name}` });
+  const OTHER_CALCULATOR = "Another calculator: can't be compared";
+
+  async function pickSip() {
+    const user = userEvent.setup();
+    const drawer = await renderDrawer(LIST);
+    await user.press(compareButton(SIP_NAME));
+    return { user, ...drawer };
+  }
+
+  it('offers Compare on each entry, named by the entry', async () => {
+    await renderDrawer(LIST);
+    for (const name of [SIP_NAME, EARLIER_NAME, 'Home Loan Calculator, Jun 1, 09:30 AM', 'FD Calculator, Jan 10, 12:15 AM']) {
+      expect(compareButton(name)).toBeOnTheScreen();
+    }
+  });
+
+  it('shows the picked entry and its way out, and offers only entries of its calculator', async () => {
+    await pickSip();
+    expect(screen.getByText(`Comparing ${SIP_NAME}`)).toBeOnTheScreen();
+    expect(screen.getByText('Now pick another SIP Calculator entry.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+    expect(screen.getByText('Picked to compare')).toBeOnTheScreen();
+    expect(screen.getAllByText(OTHER_CALCULATOR)).toHaveLength(2);
+    expect(screen.queryAllByRole('button', { name: /^Compare / })).toEqual([compareWith(EARLIER_NAME)]);
+  });
+
+  it.each([
+    ['its Compare button', () => compareWith(EARLIER_NAME)],
+    ['the entry itself', () => entryCard('SIP Calculator')[1]],
+  ])('opens both entries side by side when the second is picked by %s, and closes', async (_, second) => {
+    const { user, onClose } = await pickSip();
+    await user.press(second());
+    expect(pushes()).toEqual([[{ pathname: '/CompareScreen', params: { first: JSON.stringify(SIP), second: JSON.stringify(EARLIER_SIP) } }]]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('neither reopens nor compares entries of other calculators, nor the picked one, while picking', async () => {
+    const { user, onClose } = await pickSip();
+    for (const title of ['Home Loan Calculator', 'FD Calculator']) await user.press(entryCard(title)[0]);
+    await user.press(entryCard('SIP Calculator')[0]);
+    expect(router.push).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText(`Comparing ${SIP_NAME}`)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Cancel', async ({ user }: Awaited<ReturnType<typeof pickSip>>) => user.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['closing the drawer', async ({ setVisible }: Awaited<ReturnType<typeof pickSip>>) => {
+      setVisible(false);
+      setVisible(true);
+    }],
+    ['removing the picked entry', async ({ user }: Awaited<ReturnType<typeof pickSip>>) => user.press(screen.getAllByRole('button', { name: 'Remove' })[1])],
+  ])('drops the pick on %s, and a tap on an entry reopens it again', async (_, drop) => {
+    const drawer = await pickSip();
+    await drop(drawer);
+    expect(screen.queryByText(/^Comparing /)).toBeNull();
+    expect(screen.queryByText(OTHER_CALCULATOR)).toBeNull();
+    expect(compareButton(EARLIER_NAME)).toBeOnTheScreen();
+    await drawer.user.press(entryCard('Home Loan Calculator')[0]);
+    expect(pushes()[0][0].pathname).toBe('/HomeLoanCalculatorScreen');
+  });
+});
+
 describe('HistoryButton', () => {
   it('runs its action when pressed', async () => {
     const user = userEvent.setup();

@@ -1,7 +1,7 @@
 import { AppIcon } from '../icons/AppIcon';
 import { BlurView } from 'expo-blur';
 import { useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, FlatList, SectionList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { IconButton, Snackbar, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,13 +13,16 @@ import { exportCsv } from '../share/exportCsv';
 import { exportNotice } from '../share/exportNotice';
 import { colours, fontSizes, radii, spacing } from '../tokens';
 import { NOT_FOUND_ROUTE } from '../../engines/calculators';
+import { calculatorOfScreen, COMPARE_ROUTE, compareOffer, compareParams } from './comparePick';
 import { displayText, routeOfScreen } from './displayText';
 import { DrawerTabs, type DrawerTab } from './DrawerTabs';
 import { groupHistory, type HistorySection } from './groupHistory';
 import { historyCsv, HISTORY_CSV_FILE } from './historyCsv';
+import { entryName } from './entryName';
 import { HistoryEntryCard } from './HistoryEntryCard';
 import { removalsOf } from './removalsOf';
 import { useDrawerFocus } from './useDrawerFocus';
+import { useHydrated } from './useHydrated';
 import { useSlideIn } from './useSlideIn';
 
 export interface HistoryDrawerProps {
@@ -68,17 +71,15 @@ interface Notice {
 }
 const NO_NOTICE: Notice = { text: '', removals: [], visible: false, id: 0 };
 
-// The web's static pre-render knows no window, and hydration keeps the pre-rendered styles: a style that depends
-// on the window waits for the render after hydration.
-const subscribeNever = () => () => undefined;
-const useHydrated = () => useSyncExternalStore(subscribeNever, () => true, () => false);
-
 const newRecallId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 // Entry ids repeat within a millisecond, so the position keeps keys apart.
 const entryKey = (entry: HistoryEntry, index: number) => `${index}-${displayText(entry.id)}`;
 
-/** The panel of past calculations that slides in from the right; tapping one reopens it in its calculator. */
+/**
+ * The panel of past calculations that slides in from the right; tapping one reopens it in its calculator, and Compare
+ * on one and then on another of its calculator sets the two side by side.
+ */
 export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawerProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -89,6 +90,9 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
   const hydrated = useHydrated();
   const [chosenView, setChosenView] = useState<DrawerView>('all');
   const [notice, setNotice] = useState<Notice>(NO_NOTICE);
+  const [picked, setPicked] = useState<HistoryEntry | null>(null);
+  // Closing the drawer drops the entry picked to compare.
+  if (!isVisible && picked !== null) setPicked(null);
 
   const screenKey = activeScreen ?? '';
   const view: DrawerView = screenKey ? chosenView : 'all';
@@ -104,6 +108,13 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
     [shownHistory, screenKey],
   );
   const viewHasEntries = view === 'all' ? shownHistory.length > 0 : screenEntries.length > 0;
+  // An entry removed since it was picked is picked no longer.
+  const firstPicked = picked !== null && history.includes(picked) ? picked : null;
+  const cancelRef = useRef<View>(null);
+  useEffect(() => {
+    // Where the keyboard goes on from: the Compare button just pressed has given way to a note.
+    if (firstPicked) focusOn(cancelRef.current);
+  }, [firstPicked]);
 
   const openEntry = useCallback(
     (entry: HistoryEntry) => {
@@ -117,6 +128,21 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
     },
     [router, onClose],
   );
+  const compare = useCallback(
+    (entry: HistoryEntry) => {
+      if (firstPicked === null) {
+        setPicked(entry);
+        return;
+      }
+      router.push({ pathname: COMPARE_ROUTE, params: compareParams(firstPicked, entry) });
+      onClose();
+    },
+    [firstPicked, router, onClose],
+  );
+  const cancelPick = () => {
+    setPicked(null);
+    focusOn(panelRef.current);
+  };
   const showNotice = useCallback(
     (text: string, removals: readonly Removal[] = []) =>
       setNotice((shown) => ({ text, removals, visible: true, id: shown.id + 1 })),
@@ -144,8 +170,16 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
     [clearWithUndo, clearScreenHistory],
   );
   const renderEntry: ListRenderItem<HistoryEntry> = useCallback(
-    ({ item }) => <HistoryEntryCard entry={item} onPress={openEntry} onRemove={removeOne} />,
-    [openEntry, removeOne],
+    ({ item }) => (
+      <HistoryEntryCard
+        entry={item}
+        offer={compareOffer(item, firstPicked)}
+        onPress={openEntry}
+        onCompare={compare}
+        onRemove={removeOne}
+      />
+    ),
+    [openEntry, compare, removeOne, firstPicked],
   );
   const clearView = () =>
     view === 'all'
@@ -197,12 +231,14 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
         <View style={styles.tabs}>
           <DrawerTabs tabs={tabs} current={view} onChange={setChosenView} />
         </View>
+        {firstPicked && <PickedBanner entry={firstPicked} cancelRef={cancelRef} onCancel={cancelPick} />}
         {view === 'all' ? (
           <SectionList
             {...LIST_TUNING}
             style={styles.list}
             contentContainerStyle={styles.listContent}
             sections={sections}
+            extraData={firstPicked}
             keyExtractor={entryKey}
             renderItem={renderEntry}
             renderSectionHeader={({ section }) => (
@@ -216,6 +252,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
             style={styles.list}
             contentContainerStyle={[styles.listContent, styles.grow]}
             data={screenEntries}
+            extraData={firstPicked}
             keyExtractor={entryKey}
             renderItem={renderEntry}
             ListEmptyComponent={EmptyState}
@@ -281,6 +318,42 @@ function SectionHeader({ section, onClear }: { section: HistorySection; onClear:
   );
 }
 
+/** Moves focus to a drawn element, where the platform has a keyboard focus to move. */
+function focusOn(element: View | null) {
+  (element as { focus?: () => void } | null)?.focus?.();
+}
+
+/** Which entry is picked to compare, what to pick next, and the way out. */
+function PickedBanner({
+  entry,
+  cancelRef,
+  onCancel,
+}: {
+  entry: HistoryEntry;
+  cancelRef: RefObject<View | null>;
+  onCancel: () => void;
+}) {
+  const calculatorTitle = calculatorOfScreen(entry.screen)?.title ?? displayText(entry.screen);
+  return (
+    <View style={styles.picking} accessibilityLiveRegion="polite">
+      <View style={styles.pickingText}>
+        <Text style={styles.pickingTitle}>Comparing {entryName(entry)}</Text>
+        <Text style={styles.pickingHint}>Now pick another {calculatorTitle} entry.</Text>
+      </View>
+      <TouchableRipple
+        ref={cancelRef}
+        onPress={onCancel}
+        rippleColor={colours.ripple}
+        borderless
+        style={styles.pickingCancel}
+        accessibilityRole="button"
+      >
+        <Text style={styles.pickingCancelText}>Cancel</Text>
+      </TouchableRipple>
+    </View>
+  );
+}
+
 function EmptyState() {
   return (
     <View style={styles.empty}>
@@ -333,6 +406,32 @@ const styles = StyleSheet.create({
   title: { color: colours.text, fontSize: fontSizes.heading, fontWeight: '700' },
   close: { width: TOUCH_TARGET, height: TOUCH_TARGET },
   tabs: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.md },
+  picking: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xs,
+    borderRadius: radii.md,
+    backgroundColor: colours.cardSurface,
+    borderWidth: 1,
+    borderColor: colours.accent,
+  },
+  pickingText: { flex: 1 },
+  pickingTitle: { color: colours.text, fontSize: fontSizes.body, fontWeight: '700' },
+  pickingHint: { marginTop: 2, color: colours.textMuted, fontSize: fontSizes.caption, lineHeight: 16 },
+  pickingCancel: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.sm,
+  },
+  pickingCancelText: { color: colours.text, fontSize: fontSizes.label, fontWeight: '600' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   grow: { flexGrow: 1 },

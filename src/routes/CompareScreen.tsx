@@ -1,0 +1,1 @@
+export { CompareScreen as default } from '../screens/compare/CompareScreen';

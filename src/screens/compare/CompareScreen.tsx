@@ -1,0 +1,133 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { screenTitleOf } from '../../engines/calculators';
+import type { NumberFormatStyle } from '../../format/numberFormat';
+import { useSettings } from '../../stores/SettingsProvider';
+import { CardHeader } from '../../widgets/frame/CardHeader';
+import { FrameCard } from '../../widgets/frame/FrameCard';
+import { FrameColoursContext } from '../../widgets/frame/FrameColours';
+import { ScreenHeader } from '../../widgets/frame/ScreenHeader';
+import type { CompareParams } from '../../widgets/history/comparePick';
+import { entryName } from '../../widgets/history/entryName';
+import { useHydrated } from '../../widgets/history/useHydrated';
+import { PageTitle } from '../../widgets/PageTitle';
+import { ScreenBackground } from '../../widgets/ScreenBackground';
+import { colours, CONTENT_MAX_WIDTH, fontSizes, radii, spacing } from '../../widgets/tokens';
+import { comparedPair, type ComparedEntry } from './comparedEntries';
+import { compareRows } from './compareRows';
+import { CompareTable, SIDE_NAMES } from './CompareTable';
+
+const TITLE = 'Compare Calculations';
+const REFUSED = {
+  message: "These calculations can't be compared.",
+  explanation: 'The link is damaged, or the two entries are not of one calculator.',
+  action: 'Go to home screen',
+} as const;
+const TOUCH_TARGET = 44;
+
+type RouteParams = { [Name in keyof CompareParams]?: string | string[] };
+
+function Comparison({ pair, numberFormat }: { pair: readonly [ComparedEntry, ComparedEntry]; numberFormat: NumberFormatStyle }) {
+  const [first, second] = pair;
+  const { calculator } = first;
+  const inputs = compareRows(first, second, 'values', numberFormat);
+  const results = compareRows(first, second, 'results', numberFormat);
+  return (
+    <FrameColoursContext.Provider value={calculator.colours}>
+      <FrameCard>
+        <CardHeader icon={calculator.icon} title={screenTitleOf(calculator)} />
+        {SIDE_NAMES.map((name, index) => (
+          <Text key={name} style={styles.entry}>
+            <Text style={styles.entryName}>{name}: </Text>
+            {entryName({ screenTitle: pair[index].title, timestamp: pair[index].timestamp })}
+          </Text>
+        ))}
+      </FrameCard>
+      <FrameCard>
+        <Text style={styles.heading} accessibilityRole="header">
+          Inputs
+        </Text>
+        <CompareTable caption="Inputs" rows={inputs} />
+      </FrameCard>
+      {results.length > 0 && (
+        <FrameCard>
+          <Text style={styles.heading} accessibilityRole="header">
+            Results
+          </Text>
+          <CompareTable caption="Results" rows={results} />
+        </FrameCard>
+      )}
+    </FrameColoursContext.Provider>
+  );
+}
+
+function Refused() {
+  const router = useRouter();
+  return (
+    <FrameCard>
+      <Text style={styles.message} accessibilityRole="alert">
+        {REFUSED.message}
+      </Text>
+      <Text style={styles.explanation}>{REFUSED.explanation}</Text>
+      <TouchableRipple
+        onPress={() => router.replace('/')}
+        rippleColor={colours.ripple}
+        borderless
+        style={styles.action}
+        accessibilityRole="button"
+      >
+        <Text style={styles.actionText}>{REFUSED.action}</Text>
+      </TouchableRipple>
+    </FrameCard>
+  );
+}
+
+/**
+ * Two history entries of one calculator side by side, with the difference of each figure; both come as texts in the
+ * address, so a reload shows them again. It records nothing. A crafted or damaged address gets a plain message.
+ */
+export function CompareScreen() {
+  const { first, second } = useLocalSearchParams<RouteParams>();
+  const { settings } = useSettings();
+  // The pre-rendered page knows no address; the comparison waits for it rather than be drawn twice.
+  const hydrated = useHydrated();
+  const pair = useMemo(() => comparedPair(first, second), [first, second]);
+  return (
+    <View style={styles.screen}>
+      <PageTitle title={TITLE} />
+      <ScreenBackground />
+      <SafeAreaView style={styles.safeArea} edges={['top']}>
+        <ScreenHeader title={TITLE} compact />
+        {/* Nothing in it takes focus, so the list itself does: the keyboard can scroll it. */}
+        <ScrollView contentContainerStyle={styles.content} tabIndex={0} aria-label={TITLE}>
+          {hydrated && (pair ? <Comparison pair={pair} numberFormat={settings.numberFormat} /> : <Refused />)}
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.background },
+  safeArea: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  content: { paddingTop: spacing.sm, paddingBottom: spacing.xl },
+  entry: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.body },
+  entryName: { color: colours.textMuted, fontWeight: '700' },
+  heading: { marginBottom: spacing.md, color: colours.text, fontSize: fontSizes.title, fontWeight: '700' },
+  message: { color: colours.text, fontSize: fontSizes.title, fontWeight: '700' },
+  explanation: { marginTop: spacing.sm, color: colours.textMuted, fontSize: fontSizes.body, lineHeight: 20 },
+  action: {
+    marginTop: spacing.lg,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.md,
+    backgroundColor: colours.accentStrong,
+  },
+  actionText: { color: colours.text, fontSize: fontSizes.label, fontWeight: '600' },
+});
