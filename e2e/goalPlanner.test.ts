@@ -79,7 +79,7 @@ describe('the goal planner', () => {
       await eventually(async () => expect(await storedHistory(page)).toHaveLength(1));
 
       await button(page, 'History').click();
-      await shown(page, 'Goal Cost: 10,00,000.50').click();
+      await shown(page, 'Goal Cost Today: 10,00,000.50').click();
       await eventually(async () => expect(await field(page, COST).inputValue()).toBe('10,00,000.50'));
       expect(await field(page, INFLATION).inputValue()).toBe('0');
       await shows(shown(page, '4,63,193.72'));
