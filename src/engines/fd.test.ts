@@ -1,6 +1,8 @@
 import type { NumberFormatStyle } from '../format/numberFormat';
 import type { HistoryEntry } from '../stores/historyEntry';
 import {
+  DEPOSIT_TYPE_LABELS,
+  effectiveYearlyYield,
   onSubmit,
   validateAmount,
   validateInterestRate,
@@ -9,6 +11,7 @@ import {
   type FDFormValues,
   type FDResults,
 } from './fd';
+import { roundTo } from './reading';
 import type { Verdict } from './rules';
 
 const NOW = 1_718_000_000_000;
@@ -417,4 +420,50 @@ describe('FD rules', () => {
       expect(validatePeriod(years, months, days)).toBe(verdict);
     },
   );
+});
+
+describe('the senior rate', () => {
+  it.each([
+    ['cumulative', 'reinvestment', 144_231.911, '1,44,231.91'],
+    ['quarterly payout', 'quarterly', 138_000, '1,38,000.00'],
+  ] satisfies [string, FDDepositType, number, string][])(
+    'adds its points to the typed rate of a %s deposit and records them after every other key',
+    (_, depositType, maturityAmount, recordedMaturity) => {
+      const values = form({ interestRate: '7.1', seniorRate: '0.5' });
+      const { results, entries } = submit(values, depositType);
+      const atRate = submit(form({ interestRate: '7.6' }), depositType).results;
+      expect(results?.maturityAmount).toBeCloseTo(maturityAmount, 3);
+      expect(results).toEqual(atRate);
+      expect(entries[0].values).toEqual({
+        principalAmount: '1,00,000.00',
+        interestRate: '7.1%',
+        period: '5 years',
+        depositType: DEPOSIT_TYPE_LABELS[depositType].recordedText,
+        years: '5',
+        months: '',
+        days: '',
+        seniorRate: '0.5',
+      });
+      expect(Object.keys(entries[0].values).at(-1)).toBe('seniorRate');
+      expect(entries[0].results).toMatchObject({ maturityAmount: recordedMaturity, effectiveRate: '7.60%' });
+    },
+  );
+
+  it.each([['an empty text', ''], ['no text', undefined]])('records nothing of it for %s', (_, seniorRate) => {
+    const { entries } = submit(form({ interestRate: '7.1', seniorRate }), 'reinvestment');
+    expect(Object.keys(entries[0].values)).toEqual(['principalAmount', 'interestRate', 'period', 'depositType', 'years', 'months', 'days']);
+    expect(entries[0].results).toMatchObject({ effectiveRate: '7.10%' });
+  });
+});
+
+describe('effectiveYearlyYield', () => {
+  it.each([
+    ['7.6 % compounded quarterly', 7.6, 4, 7.82],
+    ['7.1 % compounded quarterly', 7.1, 4, 7.29],
+    ['7 % compounded monthly', 7, 12, 7.23],
+    ['7 % compounded once', 7, 1, 7],
+    ['no interest', 0, 4, 0],
+  ] satisfies [string, number, number, number][])('gives %s', (_, rate, times, expected) => {
+    expect(roundTo(effectiveYearlyYield(rate, times), 2)).toBe(expected);
+  });
 });

@@ -40,12 +40,22 @@ export interface FDFormValues {
   years: string;
   months: string;
   days: string;
+  /** Points added to the typed rate (a senior citizen's rate); empty or absent for none. */
+  seniorRate?: string;
 }
+
+/** The points a bank adds to a senior citizen's FD rate. */
+export const SENIOR_RATE_BONUS = 0.5;
+
+/** What a yearly rate in percent yields in a year when compounded this many times a year, in percent. */
+export const effectiveYearlyYield = (rate: number, compoundingsPerYear: number): number =>
+  (Math.pow(1 + rate / 100 / compoundingsPerYear, compoundingsPerYear) - 1) * 100;
 
 export interface FDResults {
   maturityAmount: number;
   totalInvestment: number;
   totalInterest: number;
+  /** The rate the deposit earns: the typed rate with any senior points. */
   effectiveRate: number;
 }
 
@@ -68,6 +78,12 @@ const PERIOD_CHECKS: readonly Check[] = [{ ...notANumber, message: PERIOD_MESSAG
 function periodPart(text: string, numberFormat?: NumberFormatStyle): number {
   const value = leadingNumber(text, numberFormat);
   return Number.isNaN(value) ? 0 : value;
+}
+
+/** The senior points a text stands for; 0 for an empty or unreadable one. */
+function seniorPoints(text: string | undefined, numberFormat?: NumberFormatStyle): number {
+  const points = text === undefined ? NaN : leadingNumber(text, numberFormat);
+  return Number.isFinite(points) ? points : 0;
 }
 
 /** The period in years, a month a twelfth of a year and a day a 365th. */
@@ -108,7 +124,7 @@ function periodText(parts: readonly number[]): string {
 
 function fdEntry(
   values: FDFormValues,
-  parts: readonly number[],
+  { parts, typedRate, seniorRate }: FDInputs,
   results: FDResults,
   depositType: FDDepositType,
   numberFormat: NumberFormatStyle,
@@ -122,13 +138,15 @@ function fdEntry(
     color: CALCULATORS.FD.colours.entry,
     values: {
       principalAmount: formatNumber(results.totalInvestment, numberFormat),
-      interestRate: `${shortestDecimal(results.effectiveRate)}%`,
+      interestRate: `${shortestDecimal(typedRate)}%`,
       period: periodText(parts),
       depositType: DEPOSIT_TYPE_LABELS[depositType].recordedText,
       // The period fields as typed, so a reopening refills them exactly.
       years: values.years,
       months: values.months,
       days: values.days,
+      // After the keys every entry has, and only when taken, so older entries read as they always did.
+      ...(seniorRate !== 0 && { seniorRate: values.seniorRate }),
     },
     results: {
       maturityAmount: formatNumber(results.maturityAmount, numberFormat),
@@ -141,8 +159,10 @@ function fdEntry(
 /** What a deposit's texts read as once the period passes and the figures are finite. */
 interface FDInputs {
   principal: number;
-  /** The yearly rate in percent. */
+  /** The yearly rate the deposit earns, in percent: the typed rate with the senior points. */
   rate: number;
+  typedRate: number;
+  seniorRate: number;
   /** The years, months and days, each 0 where its text has no number. */
   parts: readonly number[];
   /** The whole period in years. */
@@ -161,12 +181,14 @@ export function readFD(
 ): FDInputs | null {
   if (validatePeriod(values.years, values.months, values.days, numberFormat) !== null) return null;
   const principal = parseFormattedNumber(values.principalAmount, numberFormat);
-  const rate = leadingNumber(values.interestRate, numberFormat);
+  const typedRate = leadingNumber(values.interestRate, numberFormat);
+  const seniorRate = seniorPoints(values.seniorRate, numberFormat);
+  const rate = typedRate + seniorRate;
   const parts = [values.years, values.months, values.days].map((text) => periodPart(text, numberFormat));
   const years = periodInYears(parts[0], parts[1], parts[2]);
   const maturityAmount = MATURITY[depositType](principal, rate, years);
   if (![maturityAmount, principal, maturityAmount - principal, rate].every(Number.isFinite)) return null;
-  return { principal, rate, parts, years, maturityAmount };
+  return { principal, rate, typedRate, seniorRate, parts, years, maturityAmount };
 }
 
 /**
@@ -182,13 +204,13 @@ export function onSubmit(
 ): FDResults | null {
   const inputs = readFD(values, depositType, numberFormat);
   if (inputs === null) return null;
-  const { principal, rate, parts, maturityAmount } = inputs;
+  const { principal, rate, maturityAmount } = inputs;
   const results: FDResults = {
     maturityAmount,
     totalInvestment: principal,
     totalInterest: maturityAmount - principal,
     effectiveRate: rate,
   };
-  addToHistory(fdEntry(values, parts, results, depositType, numberFormat, now));
+  addToHistory(fdEntry(values, inputs, results, depositType, numberFormat, now));
   return results;
 }

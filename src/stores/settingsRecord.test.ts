@@ -1,4 +1,4 @@
-import { inflationRateOf, mergeSettings, parseStoredSettings } from './settingsRecord';
+import { inflationRateOf, mergeSettings, parseStoredSettings, seniorCitizenOf, taxSlabOf } from './settingsRecord';
 
 describe('inflationRateOf', () => {
   it.each([
@@ -21,5 +21,29 @@ describe('inflationRateOf', () => {
     const changed = mergeSettings(loaded, { inflationRate: 7.5 });
     expect(changed).toEqual({ numberFormat: 'chinese', inflationRate: 7.5 });
     expect(inflationRateOf(changed)).toBe(7.5);
+  });
+});
+
+describe('the tax settings', () => {
+  it.each([
+    ['an older record without them', '{"numberFormat":"european","inflationRate":4}', 30, false],
+    ['an empty record', '{}', 30, false],
+    ['a stored slab and senior citizen', '{"taxSlab":10,"seniorCitizen":true}', 10, true],
+    ['no tax', '{"taxSlab":0,"seniorCitizen":false}', 0, false],
+    ['a slab that is not one of the seven', '{"taxSlab":12}', 30, false],
+    ['a slab stored as text', '{"taxSlab":"20"}', 30, false],
+    ['a slab that is not a number', '{"taxSlab":null}', 30, false],
+    ['a senior flag stored as text', '{"seniorCitizen":"true"}', 30, false],
+    ['a senior flag stored as a number', '{"seniorCitizen":1}', 30, false],
+  ] satisfies [string, string, number, boolean][])('reads %s as slab %d, senior %p', (_, stored, slab, senior) => {
+    const settings = parseStoredSettings(stored);
+    expect(taxSlabOf(settings)).toBe(slab);
+    expect(seniorCitizenOf(settings)).toBe(senior);
+  });
+
+  it('changes only the tax fields and keeps every other one', () => {
+    const loaded = parseStoredSettings('{"numberFormat":"chinese","inflationRate":5,"later":"kept"}');
+    const changed = mergeSettings(mergeSettings(loaded, { taxSlab: 20 }), { seniorCitizen: true });
+    expect(changed).toEqual({ numberFormat: 'chinese', inflationRate: 5, later: 'kept', taxSlab: 20, seniorCitizen: true });
   });
 });

@@ -1,3 +1,4 @@
+import { INCOME_TAX_SLABS, type IncomeTaxSlab } from '../engines/tax';
 import { DEFAULT_NUMBER_FORMAT, type NumberFormatStyle } from '../format/numberFormat';
 
 /** The settings record; fields a stored text brought along are kept and written back. */
@@ -5,6 +6,10 @@ export interface Settings {
   numberFormat: NumberFormatStyle;
   /** Percent a year by which the year-by-year sections deflate a final value into today's money. */
   inflationRate?: number;
+  /** The user's income-tax slab, percent, for the after-tax interest of deposits. */
+  taxSlab?: IncomeTaxSlab;
+  /** 60 or older: a higher TDS threshold, and the FD screen offers the senior rate. */
+  seniorCitizen?: boolean;
   [field: string]: unknown;
 }
 
@@ -22,6 +27,17 @@ export function inflationRateOf(settings: Settings): number {
   const usable = typeof rate === 'number' && rate >= INFLATION_RATE_LIMITS.min && rate <= INFLATION_RATE_LIMITS.max;
   return usable ? rate : DEFAULT_INFLATION_RATE;
 }
+
+const DEFAULT_TAX_SLAB: IncomeTaxSlab = 30;
+
+/** The record's tax slab; 30 when it has none, or one that is not a slab (a stored text may carry anything). */
+export function taxSlabOf(settings: Settings): IncomeTaxSlab {
+  const slab = INCOME_TAX_SLABS.find((candidate) => candidate === settings.taxSlab);
+  return slab ?? DEFAULT_TAX_SLAB;
+}
+
+/** Whether the record says the user is a senior citizen; false unless it holds exactly true. */
+export const seniorCitizenOf = (settings: Settings): boolean => settings.seniorCitizen === true;
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -148,7 +148,8 @@ describe('FDCalculatorScreen', () => {
     type('Interest Rate (% p.a.)', '7');
     type('Days', '365');
     press('Calculate');
-    expect(screen.getAllByText('₹ 0.00')).toHaveLength(3);
+    // The principal, the interest, the interest after tax and the maturity.
+    expect(screen.getAllByText('₹ 0.00')).toHaveLength(4);
   });
 
   const olderEntry = {
@@ -185,5 +186,101 @@ describe('FDCalculatorScreen', () => {
     expect(screen.getByText('₹ 1,10,650.00')).toBeTruthy();
     expect(history()).toHaveLength(1);
     expect(history()[0].values).toMatchObject({ depositType: 'Non-Cumulative (Monthly Payout)', period });
+  });
+});
+
+describe("FDCalculatorScreen's tax and senior rate", () => {
+  const SENIOR_RATE = '+0.50 % senior rate';
+  const seniorSwitch = () => screen.getByRole('switch', { name: SENIOR_RATE });
+
+  async function renderWith(settings: object) {
+    await AsyncStorage.setItem('settings', JSON.stringify(settings));
+    return renderFd();
+  }
+
+  function fillTenLakh(style: 'indian' | 'european' = 'indian') {
+    type('Principal Amount', '1000000');
+    type('Interest Rate (% p.a.)', style === 'european' ? '7,1' : '7.1');
+    type('Years', '5');
+  }
+
+  it.each([
+    ['indian', 30, '₹ 2,81,473.17', 'at the 30 % slab', 'TDS of about ₹40,912 is deducted'],
+    ['european', 30, '₹ 281.473,17', 'at the 30 % slab', 'TDS of about ₹40.912 is deducted'],
+    ['international', 10, '₹ 366,569.70', 'at the 10 % slab', 'TDS of about ₹40,912 is deducted'],
+  ] satisfies [string, number, string, string, string][])(
+    'shows the interest after tax and the TDS in the %s style at the %d %% slab',
+    async (numberFormat, taxSlab, afterTax, basis, tds) => {
+      await renderWith({ numberFormat, taxSlab });
+      fillTenLakh(numberFormat === 'european' ? 'european' : 'indian');
+      press('Calculate');
+      expect(screen.getByText('Interest after tax')).toBeTruthy();
+      expect(screen.getByText(afterTax)).toBeTruthy();
+      expect(screen.getByText(`Interest after tax ${basis} plus 4 % cess, FY 2025-26 rates`)).toBeTruthy();
+      expect(screen.getByText(`${tds}; claim it back in your return if your tax is lower`)).toBeTruthy();
+    },
+  );
+
+  it('says nothing of TDS when no year of interest passes the threshold', async () => {
+    await renderFd();
+    fillExample();
+    press('Calculate');
+    expect(screen.getByText('₹ 27,695.56')).toBeTruthy();
+    expect(screen.queryByText(/^TDS/)).toBeNull();
+  });
+
+  it('leaves the whole interest at the 0 % slab', async () => {
+    await renderWith({ numberFormat: 'indian', taxSlab: 0 });
+    fillTenLakh();
+    press('Calculate');
+    expect(screen.getAllByText('₹ 4,09,117.97')).toHaveLength(2);
+  });
+
+  it('offers no senior rate until the setting says so', async () => {
+    await renderFd();
+    expect(screen.queryByText(SENIOR_RATE)).toBeNull();
+  });
+
+  it("takes a senior citizen's rate by default, computing 7.1 % as 7.6 %, and records it", async () => {
+    const { history } = await renderWith({ numberFormat: 'indian', seniorCitizen: true });
+    expect(seniorSwitch()).toBeChecked();
+    fillTenLakh();
+    press('Calculate');
+    expect(screen.getByText('₹ 14,42,319.11')).toBeTruthy();
+    expect(screen.getByText('₹ 3,04,315.55')).toBeTruthy();
+    expect(
+      screen.getByText('Rate with the senior rate: 7.60 %, an effective yearly yield of 7.82 % with quarterly compounding'),
+    ).toBeTruthy();
+    // A senior citizen's threshold is passed in the last year only.
+    expect(screen.getByText('TDS of about ₹10,187 is deducted; claim it back in your return if your tax is lower')).toBeTruthy();
+    expect(history()[0].values).toMatchObject({ interestRate: '7.1%', seniorRate: '0.5' });
+
+    fireEvent.press(seniorSwitch());
+    expect(seniorSwitch()).not.toBeChecked();
+    press('Calculate');
+    expect(screen.getByText('₹ 14,09,117.97')).toBeTruthy();
+    expect(history()[0].values).not.toHaveProperty('seniorRate');
+  });
+
+  it.each([
+    ['an older entry, without the senior rate', {}, false, '₹ 1,10,836.86'],
+    ['an entry that took it', { seniorRate: '0.5' }, true, '₹ 1,11,613.93'],
+  ])('reopens %s as it was recorded, whatever the setting', async (_, senior, taken, maturity) => {
+    const entry = {
+      id: '2',
+      screen: 'FDCalculatorScreen',
+      screenTitle: 'FD Calculator',
+      timestamp: 2,
+      values: { principalAmount: '1,00,000.00', interestRate: '7.1%', period: '1 years 6 months', depositType: 'Cumulative (Reinvestment)', ...senior },
+      results: {},
+      numberFormat: 'indian',
+    };
+    params.mockReturnValue({ historyItem: JSON.stringify(entry), recallId: 'tap-2' });
+    await renderWith({ numberFormat: 'indian', seniorCitizen: true });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByLabelText('Interest Rate (% p.a.)')).toHaveDisplayValue('7.1');
+    if (taken) expect(seniorSwitch()).toBeChecked();
+    else expect(seniorSwitch()).not.toBeChecked();
+    expect(screen.getByText(maturity)).toBeTruthy();
   });
 });

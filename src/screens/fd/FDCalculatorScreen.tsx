@@ -1,10 +1,13 @@
+import { useMemo } from 'react';
 import { Animated } from 'react-native';
 
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import {
   DEPOSIT_TYPE_LABELS,
+  effectiveYearlyYield,
   FD_DEPOSIT_TYPES,
   onSubmit,
+  SENIOR_RATE_BONUS,
   validateAmount,
   validateInterestRate,
   validatePeriod,
@@ -12,8 +15,10 @@ import {
   type FDFormValues,
   type FDResults,
 } from '../../engines/fd';
-import { formatInputValue, formatNumber } from '../../format/numberFormat';
+import { fdSchedule } from '../../engines/fdSchedule';
+import { formatInputValue, formatNumber, type NumberFormatStyle } from '../../format/numberFormat';
 import { accepting } from '../../format/rangeHint';
+import { useSettings } from '../../stores/SettingsProvider';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
 import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
@@ -26,8 +31,12 @@ import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { choiceLabel, fieldLines, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours } from '../../widgets/tokens';
+import { SwitchRow } from '../settings/SwitchRow';
+import { percentText } from '../settings/taxTexts';
+import { depositTaxLines, taxProfileOf, type TaxProfile } from './depositTaxLines';
 import { fdRecalledTexts } from './entryRecall';
 import { FD_YEAR_BY_YEAR } from './fdYearByYear';
+import { useSeniorRateDefault } from './useSeniorRateDefault';
 
 
 /** What the amount and rate fields accept, shown under them. */
@@ -41,8 +50,13 @@ const COLOURS = CALCULATOR.colours;
 const TITLE = screenTitleOf(CALCULATOR);
 const CURRENCY = '₹ ';
 
-/** The five texts and the chosen deposit type. */
-type FDScreenValues = { [Key in keyof FDFormValues]: string } & { depositType: FDDepositType };
+/** The senior rate's choice: its points as the entry records them, or empty for none. */
+const SENIOR_RATE = { taken: String(SENIOR_RATE_BONUS), none: '' } as const;
+// Banks compound a cumulative deposit every quarter; its yearly yield is said with the senior rate.
+const QUARTERS = 4;
+
+/** The five texts, the chosen deposit type and whether the senior rate is added. */
+type FDScreenValues = { [Key in keyof FDFormValues]-?: string } & { depositType: FDDepositType };
 
 export const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
   fields: [
@@ -57,8 +71,18 @@ export const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
     { name: 'months' },
     { name: 'days' },
   ],
-  // The deposit type is a standing choice: Reset clears the figures only.
-  selectors: [{ name: 'depositType', options: FD_DEPOSIT_TYPES, defaultValue: 'reinvestment', keepOnReset: true }],
+  // Both are standing choices: Reset clears the figures only.
+  selectors: [
+    { name: 'depositType', options: FD_DEPOSIT_TYPES, defaultValue: 'reinvestment', keepOnReset: true },
+    // An entry recorded without the senior rate reopens without it.
+    {
+      name: 'seniorRate',
+      options: [SENIOR_RATE.none, SENIOR_RATE.taken],
+      defaultValue: SENIOR_RATE.none,
+      keepOnReset: true,
+      recallFallback: SENIOR_RATE.none,
+    },
+  ],
   validation: 'afterFirstSubmit',
   groupRule: { key: 'period', validate: ({ years, months, days }, numberFormat) => validatePeriod(years, months, days, numberFormat) },
   calculate: (values, numberFormat, addToHistory) => onSubmit(values, values.depositType, numberFormat, addToHistory),
@@ -66,7 +90,7 @@ export const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
   dismissKeyboardOnReset: false,
   recall: {
     fields: ['principalAmount', 'interestRate', 'years', 'months', 'days'],
-    selectors: ['depositType'],
+    selectors: ['depositType', 'seniorRate'],
     timing: 'sameTurn',
     fromEntry: fdRecalledTexts,
   },
@@ -80,7 +104,20 @@ const PERIOD_FIELDS = [
   { name: 'days', label: 'Days' },
 ] as const satisfies readonly FieldText<keyof FDFormValues>[];
 
-const LABELS = { principal: 'Principal Amount', rate: 'Interest Rate (% p.a.)', depositType: 'Deposit Type', period: 'Time Period' } as const;
+const LABELS = {
+  principal: 'Principal Amount',
+  rate: 'Interest Rate (% p.a.)',
+  depositType: 'Deposit Type',
+  period: 'Time Period',
+  seniorRate: `+${formatNumber(SENIOR_RATE_BONUS, 'international')} % senior rate`,
+  seniorRateDescription: 'Added to the rate you type',
+  taken: 'Yes',
+} as const;
+
+const writeRate = (rate: number, numberFormat: NumberFormatStyle) => percentText(formatNumber(rate, numberFormat));
+
+const seniorRateNote = (rate: number, numberFormat: NumberFormatStyle) =>
+  `Rate with the senior rate: ${writeRate(rate, numberFormat)}, an effective yearly yield of ${writeRate(effectiveYearlyYield(rate, QUARTERS), numberFormat)} with quarterly compounding`;
 
 /** What a share lists: the amount, the rate, the deposit type by its button label, and each part of the period. */
 const shareInputs = (values: FDScreenValues): InputLine[] => [
@@ -88,28 +125,47 @@ const shareInputs = (values: FDScreenValues): InputLine[] => [
   { label: LABELS.rate, value: values.interestRate },
   { label: LABELS.depositType, value: choiceLabel(DEPOSIT_TYPE_CHOICES, values.depositType) },
   ...fieldLines(PERIOD_FIELDS, values),
+  ...(values.seniorRate === SENIOR_RATE.taken ? [{ label: LABELS.seniorRate, value: LABELS.taken }] : []),
 ];
 
-const FD_RESULTS: ResultsSpec<FDScreenValues, FDResults> = {
+const writeAmount = (value: number, numberFormat: NumberFormatStyle) => `${CURRENCY}${formatNumber(value, numberFormat)}`;
+
+const FD_TABLE = tableView<FDScreenValues, FDResults>({
+  rows: [
+    ['Principal Amount', 'totalInvestment'],
+    ['Interest Earned', 'totalInterest'],
+  ],
+  total: ['Maturity Value', 'maturityAmount'],
+  slices: [
+    ['Principal', 'totalInvestment', COLOURS.chart[0]],
+    ['Interest', 'totalInterest', COLOURS.chart[1]],
+  ],
+  write: writeAmount,
+});
+
+/** Each year's interest of the deposit the results came from: compounded, or paid out. */
+function yearlyInterest(values: FDScreenValues, numberFormat: NumberFormatStyle): number[] {
+  const schedule = fdSchedule(values, values.depositType, numberFormat);
+  if (schedule === null) return [];
+  return schedule.kind === 'compounding' ? schedule.rows.map((row) => row.growth) : schedule.rows.map((row) => row.interest);
+}
+
+/** The results with the interest after tax at the user's slab, the TDS the bank deducts, and any senior rate. */
+const fdResults = (profile: TaxProfile): ResultsSpec<FDScreenValues, FDResults> => ({
   title: TITLE,
-  view: tableView({
-    rows: [
-      ['Principal Amount', 'totalInvestment'],
-      ['Interest Earned', 'totalInterest'],
-    ],
-    total: ['Maturity Value', 'maturityAmount'],
-    slices: [
-      ['Principal', 'totalInvestment', COLOURS.chart[0]],
-      ['Interest', 'totalInterest', COLOURS.chart[1]],
-    ],
-    write: (value, numberFormat) => `${CURRENCY}${formatNumber(value, numberFormat)}`,
-  }),
+  view: (results, context) => {
+    const view = FD_TABLE(results, context);
+    const { numberFormat, calculatedValues, calculatedIn } = context;
+    const tax = depositTaxLines(results.totalInterest, yearlyInterest(calculatedValues, calculatedIn), profile, numberFormat, writeAmount);
+    const senior = calculatedValues.seniorRate === SENIOR_RATE.taken ? [seniorRateNote(results.effectiveRate, numberFormat)] : [];
+    return { ...view, rows: [...view.rows, tax.row], notes: [...senior, ...tax.notes] };
+  },
   shareInputs,
   chartTitle: 'Investment Breakdown',
   chartHole: colours.background,
   schedule: FD_YEAR_BY_YEAR,
   scheduleColours: COLOURS.chart,
-};
+});
 
 /** The fixed-deposit calculator: maturity and interest for a cumulative or a payout deposit. */
 export function FDCalculatorScreen() {
@@ -117,6 +173,9 @@ export function FDCalculatorScreen() {
   const reveal = useReveal('blink');
   const form = useCalculatorForm(FD_FORM, reveal.run);
   const { values } = form;
+  const { slabPercent, senior } = taxProfileOf(useSettings().settings);
+  const results = useMemo(() => fdResults({ slabPercent, senior }), [slabPercent, senior]);
+  useSeniorRateDefault(form, senior ? SENIOR_RATE.taken : SENIOR_RATE.none);
 
   return (
     <CalculatorScreen calculator={CALCULATOR}>
@@ -137,6 +196,15 @@ export function FDCalculatorScreen() {
             accepts={ACCEPTS.rate}
             {...form.field('interestRate')}
           />
+          {/* Shown to a senior citizen, and for an entry that took the senior rate. */}
+          {(senior || values.seniorRate === SENIOR_RATE.taken) && (
+            <SwitchRow
+              label={LABELS.seniorRate}
+              description={LABELS.seniorRateDescription}
+              checked={values.seniorRate === SENIOR_RATE.taken}
+              onChange={(taken) => form.setSelector('seniorRate', taken ? SENIOR_RATE.taken : SENIOR_RATE.none)}
+            />
+          )}
           <ChoiceButtons
             label={LABELS.depositType}
             look="outlined"
@@ -146,7 +214,7 @@ export function FDCalculatorScreen() {
           />
           <PeriodRow form={form} label={LABELS.period} fields={PERIOD_FIELDS} placeholder="0" messageKey="period" />
           <ActionButtons onCalculate={form.submit} onReset={form.reset} calculateWeight={2} />
-          <CalculatorResults form={form} spec={FD_RESULTS} />
+          <CalculatorResults form={form} spec={results} />
         </FrameCard>
       </Animated.View>
     </CalculatorScreen>

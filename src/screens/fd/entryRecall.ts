@@ -10,12 +10,16 @@ export function depositTypeOf(recorded: string): FDDepositType | undefined {
 
 /**
  * An FD entry's values as the form's: the field texts an entry carries since they were recorded, else read back
- * from the amount, "7.1%" rate, period in words and deposit-type label every entry has.
+ * from the amount, "7.1%" rate, period in words and deposit-type label every entry has; and the senior rate where
+ * the entry took it.
  */
 export function fdRecalledTexts(values: Record<string, unknown>): RecalledTexts {
   const texts = depositRecalledTexts(values, 'principalAmount', ['years', 'months', 'days']);
   const type = textOf(values, 'depositType');
   const depositType = type === undefined ? undefined : depositTypeOf(type);
   if (depositType !== undefined) texts.depositType = depositType;
+  // Only newer entries record the senior rate.
+  const seniorRate = textOf(values, 'seniorRate');
+  if (seniorRate !== undefined) texts.seniorRate = seniorRate;
   return texts;
 }

@@ -140,3 +140,18 @@ describe('PPFCalculatorScreen', () => {
     expect(history()).toHaveLength(0);
   });
 });
+
+describe("PPFCalculatorScreen's tax", () => {
+  it.each([
+    ['indian', '1,50,000'],
+    ['european', '150.000'],
+  ])('says the interest and maturity are tax-free in the %s style, with the results only', async (numberFormat, amount) => {
+    await AsyncStorage.setItem('settings', JSON.stringify({ numberFormat }));
+    await renderPpf();
+    expect(screen.queryByText('Tax-free: interest and maturity are exempt')).toBeNull();
+    type(AMOUNT, amount);
+    press('Calculate');
+    expect(screen.getByText('Tax-free: interest and maturity are exempt')).toBeTruthy();
+    expect(screen.queryByText(/after tax/i)).toBeNull();
+  });
+});

@@ -72,19 +72,23 @@ const ABOUT = [
 const TIP =
   'PPF is ideal for long-term wealth creation and tax planning. Consistent yearly investments can create a substantial corpus for retirement or other long-term goals.';
 
+const PPF_TABLE = tableView<PPFScreenValues, PPFResults>({
+  rows: [
+    ['Total Investment', 'totalInvestment'],
+    ['Total Interest Earned', 'totalInterest'],
+  ],
+  total: ['Maturity Value', 'maturityValue'],
+  slices: [
+    ['Investment', 'totalInvestment', COLOURS.chart[0]],
+    ['Interest', 'totalInterest', COLOURS.chart[1]],
+  ],
+});
+
+const TAX_FREE = 'Tax-free: interest and maturity are exempt';
+
 const PPF_RESULTS: ResultsSpec<PPFScreenValues, PPFResults> = {
   title: TITLE,
-  view: tableView({
-    rows: [
-      ['Total Investment', 'totalInvestment'],
-      ['Total Interest Earned', 'totalInterest'],
-    ],
-    total: ['Maturity Value', 'maturityValue'],
-    slices: [
-      ['Investment', 'totalInvestment', COLOURS.chart[0]],
-      ['Interest', 'totalInterest', COLOURS.chart[1]],
-    ],
-  }),
+  view: (results, context) => ({ ...PPF_TABLE(results, context), notes: [TAX_FREE] }),
   shareInputs: (values) => fieldLines(FIELDS, values),
   chartTitle: 'Investment Breakdown',
   schedule: PPF_YEAR_BY_YEAR,

@@ -177,3 +177,32 @@ describe('RDCalculatorScreen', () => {
     expect(history()[0].values).toMatchObject({ interestRate: '7.5%', period: '2y 6m', years, months });
   });
 });
+
+describe("RDCalculatorScreen's tax", () => {
+  async function calculateExample(settings: object) {
+    await AsyncStorage.setItem('settings', JSON.stringify(settings));
+    await renderRd();
+    type(AMOUNT, '20000');
+    type(RATE, '7');
+    type('Years', '5');
+    press('Calculate');
+  }
+
+  it.each([
+    ['indian', '1,64,195.20', 'TDS of about ₹15,591 is deducted; claim it back in your return if your tax is lower'],
+    ['european', '164.195,20', 'TDS of about ₹15.591 is deducted; claim it back in your return if your tax is lower'],
+  ])('shows the interest after tax at the default 30 %% slab and the TDS in the %s style', async (numberFormat, afterTax, tds) => {
+    await calculateExample({ numberFormat });
+    expect(screen.getByText('Interest after tax')).toBeTruthy();
+    expect(screen.getByText(afterTax)).toBeTruthy();
+    expect(screen.getByText('Interest after tax at the 30 % slab plus 4 % cess, FY 2025-26 rates')).toBeTruthy();
+    expect(screen.getByText(tds)).toBeTruthy();
+  });
+
+  it("follows the slab, and a senior citizen's higher threshold leaves no TDS", async () => {
+    await calculateExample({ numberFormat: 'indian', taxSlab: 20, seniorCitizen: true });
+    expect(screen.getByText('1,89,015.41')).toBeTruthy();
+    expect(screen.getByText('Interest after tax at the 20 % slab plus 4 % cess, FY 2025-26 rates')).toBeTruthy();
+    expect(screen.queryByText(/^TDS/)).toBeNull();
+  });
+});

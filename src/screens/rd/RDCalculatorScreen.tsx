@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import {
   calculateRD,
@@ -7,8 +9,10 @@ import {
   type RDFormValues,
   type RDResults,
 } from '../../engines/rd';
-import { formatInputValue, withoutGroupSigns, type NumberFormatStyle } from '../../format/numberFormat';
+import { rdSchedule } from '../../engines/rdSchedule';
+import { formatInputValue, formatNumber, withoutGroupSigns, type NumberFormatStyle } from '../../format/numberFormat';
 import { accepting } from '../../format/rangeHint';
+import { useSettings } from '../../stores/SettingsProvider';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
 import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
@@ -20,6 +24,7 @@ import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { fieldLines, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours } from '../../widgets/tokens';
+import { depositTaxLines, taxProfileOf, type TaxProfile } from '../fd/depositTaxLines';
 import { rdRecalledTexts } from './entryRecall';
 import { RD_YEAR_BY_YEAR } from './rdYearByYear';
 
@@ -81,31 +86,43 @@ const shareInputs = (values: RDScreenValues): InputLine[] => [
   ...fieldLines(PERIOD_FIELDS, values),
 ];
 
-const RD_RESULTS: ResultsSpec<RDScreenValues, RDResults> = {
+const RD_TABLE = tableView<RDScreenValues, RDResults>({
+  rows: [
+    ['Total Investment', 'totalInvestment'],
+    ['Interest Earned', 'totalInterest'],
+  ],
+  total: ['Maturity Amount', 'maturityAmount'],
+  slices: [
+    ['Principal', 'totalInvestment', COLOURS.chart[0]],
+    ['Interest', 'totalInterest', COLOURS.chart[1]],
+  ],
+});
+
+const writeAmount = (value: number, numberFormat: NumberFormatStyle) => formatNumber(value, numberFormat);
+
+/** The results with the interest after tax at the user's slab and the TDS the bank deducts. */
+const rdResults = (profile: TaxProfile): ResultsSpec<RDScreenValues, RDResults> => ({
   title: TITLE,
-  view: tableView({
-    rows: [
-      ['Total Investment', 'totalInvestment'],
-      ['Interest Earned', 'totalInterest'],
-    ],
-    total: ['Maturity Amount', 'maturityAmount'],
-    slices: [
-      ['Principal', 'totalInvestment', COLOURS.chart[0]],
-      ['Interest', 'totalInterest', COLOURS.chart[1]],
-    ],
-  }),
+  view: (results, context) => {
+    const view = RD_TABLE(results, context);
+    const yearlyInterest = (rdSchedule(context.calculatedValues, context.calculatedIn) ?? []).map((row) => row.growth);
+    const tax = depositTaxLines(results.totalInterest, yearlyInterest, profile, context.numberFormat, writeAmount);
+    return { ...view, rows: [...view.rows, tax.row], notes: tax.notes };
+  },
   shareInputs,
   chartTitle: 'Investment Breakdown',
   chartHole: colours.background,
   schedule: RD_YEAR_BY_YEAR,
   scheduleColours: COLOURS.chart,
-};
+});
 
 /** The recurring-deposit form and its results: monthly deposits compounded every quarter. */
 function RDCalculatorContent() {
   const entrance = useEntrance({ opacityMs: 500, offsetMs: 600 });
   const reveal = useReveal('fadeRiseFromHidden');
   const form = useCalculatorForm(RD_FORM, reveal.run);
+  const { slabPercent, senior } = taxProfileOf(useSettings().settings);
+  const results = useMemo(() => rdResults({ slabPercent, senior }), [slabPercent, senior]);
 
   return (
     <FrameCard animatedStyle={entrance}>
@@ -114,17 +131,17 @@ function RDCalculatorContent() {
         label={LABELS.amount}
         placeholder="Enter monthly amount"
         accepts={ACCEPTS.amount}
-            {...form.field('monthlyAmount')}
+        {...form.field('monthlyAmount')}
       />
       <FormField
         label={LABELS.rate}
         placeholder="Enter rate of interest"
         accepts={ACCEPTS.rate}
-            {...form.field('interestRate')}
+        {...form.field('interestRate')}
       />
       <PeriodRow form={form} label={LABELS.period} fields={PERIOD_FIELDS} messageKey="period" />
       <ActionButtons onCalculate={form.submit} onReset={form.reset} />
-      <CalculatorResults form={form} spec={RD_RESULTS} animatedStyle={reveal.style} />
+      <CalculatorResults form={form} spec={results} animatedStyle={reveal.style} />
     </FrameCard>
   );
 }

@@ -61,3 +61,52 @@ describe("SettingsScreen's today's money", () => {
     expect(await stored()).toEqual({ numberFormat: 'european', inflationRate: 3 });
   });
 });
+
+describe("SettingsScreen's tax card", () => {
+  const slab = (label: string) => screen.getByRole('radio', { name: label });
+  const senior = () => screen.getByRole('switch', { name: 'Senior citizen (60+)' });
+  const SLABS = ['0 %', '5 %', '10 %', '15 %', '20 %', '25 %', '30 %'];
+
+  it.each([
+    ['nothing stored', null, '30 %', false],
+    ['an older record without the tax fields', '{"numberFormat":"european","inflationRate":3}', '30 %', false],
+    ['a stored slab and senior citizen', '{"numberFormat":"indian","taxSlab":15,"seniorCitizen":true}', '15 %', true],
+    ['a damaged slab and flag', '{"taxSlab":"high","seniorCitizen":"yes"}', '30 %', false],
+  ] satisfies [string, string | null, string, boolean][])('shows %s as slab %s, senior %p', async (_, record, checked, isSenior) => {
+    if (record !== null) await AsyncStorage.setItem('settings', record);
+    await renderSettings();
+    expect(screen.getByText('Tax')).toBeTruthy();
+    for (const label of SLABS) {
+      if (label === checked) expect(slab(label)).toBeChecked();
+      else expect(slab(label)).not.toBeChecked();
+    }
+    if (isSenior) expect(senior()).toBeChecked();
+    else expect(senior()).not.toBeChecked();
+  });
+
+  it('saves the slab and the senior flag as they are chosen, leaving every other field as it was', async () => {
+    await AsyncStorage.setItem('settings', '{"numberFormat":"european","inflationRate":3,"later":"kept"}');
+    const { user } = renderScreen(<SettingsScreen />);
+    await act(async () => undefined);
+    await user.press(screen.getByText('10 %'));
+    expect(slab('10 %')).toBeChecked();
+    expect(slab('30 %')).not.toBeChecked();
+    await user.press(screen.getByText('Senior citizen (60+)'));
+    expect(senior()).toBeChecked();
+    await waitFor(async () =>
+      expect(await stored()).toEqual({ numberFormat: 'european', inflationRate: 3, later: 'kept', taxSlab: 10, seniorCitizen: true }),
+    );
+    await user.press(senior());
+    expect(senior()).not.toBeChecked();
+    await waitFor(async () => expect((await stored())?.seniorCitizen).toBe(false));
+  });
+
+  it.each([
+    ['indian', 'TDS starts above ₹1,00,000 of interest a year'],
+    ['european', 'TDS starts above ₹100.000 of interest a year'],
+  ])('writes the senior TDS threshold in the %s style', async (numberFormat, threshold) => {
+    await AsyncStorage.setItem('settings', JSON.stringify({ numberFormat }));
+    await renderSettings();
+    expect(screen.getByText(threshold, { exact: false })).toBeTruthy();
+  });
+});

@@ -14,6 +14,7 @@ import { ScreenBackground } from '../../widgets/ScreenBackground';
 import { colours, CONTENT_MAX_WIDTH, fontSizes, radii, spacing } from '../../widgets/tokens';
 import { readInflationRate, validateInflationRate } from './inflationRate';
 import { formatExample, getCurrentFormatLabel, NUMBER_FORMAT_OPTIONS } from './numberFormatOptions';
+import { TAX_TEXTS, TaxSettings } from './TaxSettings';
 
 const APP_VERSION = '1.0.0';
 const RADIO_SIZE = 20;
@@ -93,7 +94,7 @@ function Row({ title, description, right }: { title: string; description: string
   );
 }
 
-/** The one setting, the number style, as a collapsible choice with live examples; and the app's version. */
+/** The number style as a collapsible choice with live examples, the inflation rate, the tax settings and the app's version. */
 export function SettingsScreen() {
   const { settings, updateSettings } = useSettings();
   const [expanded, setExpanded] = useState(false);
@@ -161,6 +162,9 @@ export function SettingsScreen() {
           <SettingsCard heading={TODAYS_MONEY.heading}>
             <Text style={styles.explanation}>{TODAYS_MONEY.explanation}</Text>
             <InflationRateField />
+          </SettingsCard>
+          <SettingsCard heading={TAX_TEXTS.heading}>
+            <TaxSettings />
           </SettingsCard>
           <SettingsCard heading="About">
             <Row title="App Version" description={APP_VERSION} />

@@ -164,3 +164,27 @@ describe('SIPCalculatorContent', () => {
     expect(history()[0].values).toEqual(values);
   });
 });
+
+describe("SIPCalculatorContent's after-tax value", () => {
+  const ASSUMPTIONS = 'equity fund, redeemed at once at the end, FY 2025-26 rates';
+
+  it.each([
+    ['a long-term SIP', 'indian', 'SIP', '10000', '10', 'Years', 'After tax: 21,93,599.96 (tax 1,29,790.80)'],
+    ['a long-term lumpsum', 'indian', 'Lumpsum', '100000', '10', 'Years', 'After tax: 2,99,458.79 (tax 11,126.03)'],
+    ['a long-term lumpsum', 'european', 'Lumpsum', '100000', '10', 'Years', 'After tax: 299.458,79 (tax 11.126,03)'],
+    ['a lumpsum of a year, short-term on the whole gain', 'indian', 'Lumpsum', '100000', '12', 'Months', 'After tax: 1,10,044.54 (tax 2,637.96)'],
+    ['a lumpsum of a year, short-term on the whole gain', 'european', 'Lumpsum', '100000', '1', 'Years', 'After tax: 109.504,00 (tax 2.496,00)'],
+    ['a SIP whose gain the exemption covers', 'indian', 'SIP', '5000', '29', 'Months', 'After tax: 1,68,924.46 (tax 0.00)'],
+  ])('says what %s leaves after tax in the %s style', async (_, numberFormat, investmentType, amount, period, unit, afterTax) => {
+    await AsyncStorage.setItem('settings', JSON.stringify({ numberFormat }));
+    await renderSip();
+    fireEvent.press(screen.getByLabelText(investmentType));
+    fireEvent.press(screen.getByLabelText(unit));
+    type(investmentType === 'SIP' ? 'Monthly Investment' : 'Lumpsum Amount', amount);
+    type('Rate of Interest (% p.a.)', '12');
+    type('Time Period', period);
+    press('Calculate');
+    expect(screen.getByText(afterTax)).toBeTruthy();
+    expect(screen.getByText(ASSUMPTIONS)).toBeTruthy();
+  });
+});

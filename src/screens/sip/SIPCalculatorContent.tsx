@@ -26,6 +26,7 @@ import { InfoCard } from '../../widgets/frame/InfoCard';
 import { choiceLabel, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours } from '../../widgets/tokens';
+import { afterTaxNotes } from './afterTaxNotes';
 import { SIP_YEAR_BY_YEAR } from './sipYearByYear';
 
 const CALCULATOR = CALCULATORS.SIP;
@@ -181,9 +182,9 @@ const SIP_TABLE = tableView<SIPScreenValues, SIPResults>({
 
 const SIP_RESULTS: ResultsSpec<SIPScreenValues, SIPResults> = {
   title: TITLE,
-  // A SIP that stepped up also says what its instalment rose to.
+  // A SIP that stepped up also says what its instalment rose to; every result says what is left after tax.
   view: (results, context) => {
-    const view = SIP_TABLE(results, context);
+    const view = { ...SIP_TABLE(results, context), notes: afterTaxNotes(results, context) };
     if (results.finalInstalment === undefined) return view;
     const finalInstalment = { label: LABELS.finalInstalment, value: formatNumber(results.finalInstalment, context.numberFormat) };
     return { ...view, rows: [...view.rows, finalInstalment] };

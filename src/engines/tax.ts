@@ -1,0 +1,73 @@
+/** The financial year whose rules these are. */
+export const TAX_YEAR = 'FY 2025-26';
+
+/** The income-tax slabs a person can be in, percent. */
+export const INCOME_TAX_SLABS = [0, 5, 10, 15, 20, 25, 30] as const;
+
+export type IncomeTaxSlab = (typeof INCOME_TAX_SLABS)[number];
+
+/** The rules, percent and rupees, for `TAX_YEAR`; surcharge is left out. */
+export const TAX_RULES = {
+  /** Health and education cess, on top of the tax. */
+  cessPercent: 4,
+  equity: {
+    /** Held longer than this, a gain is long-term. */
+    shortTermMonths: 12,
+    shortTermPercent: 20,
+    longTermPercent: 12.5,
+    /** Long-term gains of a financial year up to this are tax-free. */
+    longTermExemption: 125_000,
+  },
+  tds: {
+    percent: 10,
+    /** The bank deducts once a financial year's interest passes this. */
+    threshold: 50_000,
+    seniorThreshold: 100_000,
+  },
+} as const;
+
+/** A tax with its cess, and what is left of the taxed amount. */
+export interface TaxDue {
+  taxBeforeCess: number;
+  cess: number;
+  /** The tax with cess. */
+  tax: number;
+  /** The taxed amount less the tax. */
+  afterTax: number;
+}
+
+function withCess(taxed: number, taxBeforeCess: number): TaxDue {
+  const cess = (taxBeforeCess * TAX_RULES.cessPercent) / 100;
+  const tax = taxBeforeCess + cess;
+  return { taxBeforeCess, cess, tax, afterTax: taxed - tax };
+}
+
+/**
+ * The tax on an equity fund's gain redeemed at once, in one financial year: long-term at 12.5 % above the yearly
+ * exemption when held more than 12 months, short-term at 20 % on the whole gain otherwise, each plus cess. A loss
+ * pays nothing.
+ */
+export function equityGainsTax({ gain, monthsHeld }: { gain: number; monthsHeld: number }): TaxDue & { longTerm: boolean } {
+  const { shortTermMonths, shortTermPercent, longTermPercent, longTermExemption } = TAX_RULES.equity;
+  const longTerm = monthsHeld > shortTermMonths;
+  const taxable = longTerm ? gain - longTermExemption : gain;
+  const percent = longTerm ? longTermPercent : shortTermPercent;
+  return { ...withCess(gain, (Math.max(taxable, 0) * percent) / 100), longTerm };
+}
+
+/** The tax on interest taxed at the person's slab, plus cess; no interest, no tax. */
+export function interestTax({ interest, slabPercent }: { interest: number; slabPercent: number }): TaxDue {
+  return withCess(interest, (Math.max(interest, 0) * slabPercent) / 100);
+}
+
+/** The TDS threshold of a financial year's interest. */
+export const tdsThreshold = (senior: boolean): number => (senior ? TAX_RULES.tds.seniorThreshold : TAX_RULES.tds.threshold);
+
+/**
+ * What the bank deducts at source from interest, given one figure per financial year: 10 % of each year's interest
+ * that passes the threshold; 0 when no year passes it.
+ */
+export function tdsOnInterest({ yearlyInterest, senior }: { yearlyInterest: readonly number[]; senior: boolean }): number {
+  const deducted = yearlyInterest.filter((interest) => interest > tdsThreshold(senior));
+  return (deducted.reduce((sum, interest) => sum + interest, 0) * TAX_RULES.tds.percent) / 100;
+}
