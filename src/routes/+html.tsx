@@ -1,6 +1,7 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
+import { REGISTRATION_SCRIPT, WEB_APP_FILES } from '../pwa/webApp';
 import { colours } from '../widgets/tokens';
 
 // The page around every route of the web export. The dark body keeps the first paint from flashing white.
@@ -17,8 +18,11 @@ export default function Root({ children }: PropsWithChildren) {
         <title>Rupee Calculators</title>
         {/* No icon file to fetch; an empty one keeps browsers from asking for /favicon.ico. */}
         <link rel="icon" href="data:," />
+        <link rel="manifest" href={WEB_APP_FILES.manifest} />
+        <link rel="apple-touch-icon" href={WEB_APP_FILES.appleTouchIcon} />
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: BODY_STYLE }} />
+        <script dangerouslySetInnerHTML={{ __html: REGISTRATION_SCRIPT }} />
       </head>
       <body>{children}</body>
     </html>
