@@ -37,6 +37,12 @@ const WEB_EXPORT_FLAGS = ['--source-maps'];
 
 const log = (message: string) => console.log(`[bench] ${message}`);
 
+const WEB_BUNDLES = '_expo/static/js/web';
+
+/** Every script of the web export: the entry and, with routes loaded apart, the shared and per-route chunks. */
+const webBundles = (exportDir: string): string[] =>
+  filesEndingIn(path.join(exportDir, WEB_BUNDLES), ['.js']).map((file) => path.join(exportDir, WEB_BUNDLES, file));
+
 /** The one file of the export under `subdir` with the extension; throws when there is not exactly one. */
 function onlyFile(exportDir: string, subdir: string, extension: string): string {
   const files = filesEndingIn(path.join(exportDir, subdir), [extension]);
@@ -114,7 +120,7 @@ async function main(): Promise<void> {
         ...androidFigures(dirs.android),
         ...sizes,
       ]);
-      const makeup = bundleMakeup(onlyFile(dirs.web, '_expo/static/js/web', '.js'));
+      const makeup = bundleMakeup(webBundles(dirs.web));
       const table = formatTable(figures);
       const notes = [
         `Walk covered: ${calculators.present.map((calculator) => calculator.route).join(', ')}`,
