@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
 
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import {
@@ -21,16 +20,16 @@ import { useSettings } from '../../stores/SettingsProvider';
 import { inflationRateOf } from '../../stores/settingsRecord';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
-import { CalculatorResults, tableView, type ResultsSpec, type ViewContext } from '../../widgets/frame/CalculatorResults';
+import { tableView, type ResultsSpec, type ViewContext } from '../../widgets/frame/CalculatorResults';
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
 import { FieldList, type FieldText } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
+import { ResultsCard } from '../../widgets/frame/ResultsCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
-import { spacing } from '../../widgets/tokens';
 import { GOAL_YEAR_BY_YEAR } from './goalYearByYear';
 import { useFollowedDefault } from './useFollowedDefault';
 
@@ -128,17 +127,7 @@ function GoalPlannerContent() {
         <FieldList form={form} fields={FIELDS} />
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />
       </FrameCard>
-      {form.results && (
-        // The card shares the entrance of the others; its own spring scales it inside that.
-        <Animated.View style={entrance}>
-          <FrameCard animatedStyle={reveal.style}>
-            <CardHeader icon="chart-line" title="Your Goal Plan" />
-            <View style={styles.underHeading}>
-              <CalculatorResults form={form} spec={GOAL_RESULTS} />
-            </View>
-          </FrameCard>
-        </Animated.View>
-      )}
+      <ResultsCard form={form} spec={GOAL_RESULTS} title="Your Goal Plan" entrance={entrance} reveal={reveal.style} />
       <InfoCard icon="information-outline" title="About Goal Planning" sections={ABOUT} tip={TIP} animatedStyle={entrance} />
     </>
   );
@@ -152,8 +141,3 @@ export function GoalPlannerScreen() {
     </CalculatorScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  // The results keep their distance from the buttons above them; here a heading is above them, spaced already.
-  underHeading: { marginTop: -spacing.xl },
-});

@@ -13,10 +13,15 @@ import {
   type YearByYearSchedule,
 } from '../../widgets/frame/yearByYear/scheduleData';
 
-const PRINCIPAL: ScheduleColumn<LoanRow> = { title: 'Principal', value: (row) => row.principalPart, summed: true, basis: 'flow' };
-const INTEREST: ScheduleColumn<LoanRow> = { title: 'Interest', value: (row) => row.interestPart, summed: true, basis: 'flow' };
+/** The columns every loan table has: what a period repays, its interest, and what is still owed after it. */
+export const LOAN_COLUMNS = {
+  principal: { title: 'Principal', value: (row) => row.principalPart, summed: true, basis: 'flow' },
+  interest: { title: 'Interest', value: (row) => row.interestPart, summed: true, basis: 'flow' },
+  balance: { title: 'Balance', value: (row) => row.balance, basis: 'balance' },
+} as const satisfies Record<string, ScheduleColumn<LoanRow>>;
+
+const { principal: PRINCIPAL, interest: INTEREST, balance: BALANCE } = LOAN_COLUMNS;
 const PREPAID: ScheduleColumn<LoanRow> = { title: 'Prepaid', value: (row) => row.prepayment, summed: true, basis: 'flow' };
-const BALANCE: ScheduleColumn<LoanRow> = { title: 'Balance', value: (row) => row.balance, basis: 'balance' };
 
 /** Only the floating loan prepays, so only its table has the column. */
 const COLUMNS: Record<LoanType, readonly ScheduleColumn<LoanRow>[]> = {
@@ -30,7 +35,8 @@ const PERIODS: readonly [PeriodColumn<LoanRow>, PeriodColumn<LoanRow>] = [
   byMonth((row) => row.period),
 ];
 
-const SERIES: readonly ChartSeries<LoanRow>[] = [
+/** A loan's chart: the principal repaid (prepayments included) and the interest paid, running. */
+export const LOAN_SERIES: readonly ChartSeries<LoanRow>[] = [
   { label: 'Principal', value: (row) => row.principalPart + row.prepayment, running: true },
   { label: 'Interest', value: (row) => row.interestPart, running: true },
 ];
@@ -41,7 +47,7 @@ export const HOME_LOAN_YEAR_BY_YEAR: YearByYearSchedule<HomeLoanFormValues & { l
   if (yearly === null || yearly.length === 0) return null;
   const [yearLayout, monthLayout]: RowLayout<LoanRow>[] = PERIODS.map((period) => ({ period, columns: COLUMNS[values.loanType] }));
   return {
-    ...chartOf(yearLayout, SERIES, yearly),
+    ...chartOf(yearLayout, LOAN_SERIES, yearly),
     views: [
       tableView('home-loan-schedule.csv', yearLayout, () => yearly),
       tableView('home-loan-monthly-schedule.csv', monthLayout, () => homeLoanMonthlySchedule(values, values.loanType, numberFormat) ?? []),

@@ -1,4 +1,3 @@
-import { Animated, StyleSheet, View } from 'react-native';
 
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import {
@@ -12,16 +11,16 @@ import {
 import { formatInputValue } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
-import { CalculatorResults, tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
+import { tableView, type ResultsSpec } from '../../widgets/frame/CalculatorResults';
 import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
 import { FieldList, type FieldText } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
+import { ResultsCard } from '../../widgets/frame/ResultsCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
-import { spacing } from '../../widgets/tokens';
 import { PPF_YEAR_BY_YEAR } from './ppfYearByYear';
 import { accepting } from '../../format/rangeHint';
 
@@ -108,17 +107,7 @@ function PPFCalculatorContent() {
         <FieldList form={form} fields={FIELDS} />
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />
       </FrameCard>
-      {form.results && (
-        // The card shares the entrance of the others; its own spring scales it inside that.
-        <Animated.View style={entrance}>
-          <FrameCard animatedStyle={reveal.style}>
-            <CardHeader icon="chart-line" title="PPF Calculation Results" />
-            <View style={styles.underHeading}>
-              <CalculatorResults form={form} spec={PPF_RESULTS} />
-            </View>
-          </FrameCard>
-        </Animated.View>
-      )}
+      <ResultsCard form={form} spec={PPF_RESULTS} title="PPF Calculation Results" entrance={entrance} reveal={reveal.style} />
       <InfoCard icon="information-outline" title="About PPF" sections={ABOUT} tip={TIP} animatedStyle={entrance} />
     </>
   );
@@ -132,8 +121,3 @@ export function PPFCalculatorScreen() {
     </CalculatorScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  // The results keep their distance from the buttons above them; here a heading is above them, spaced already.
-  underHeading: { marginTop: -spacing.xl },
-});
