@@ -10,12 +10,16 @@ function focusablesIn(panel: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Whether focus can go back to `element`: still in the page, shown and not hidden from assistive tech. */
+/**
+ * Whether focus can go back to `element`: still in the page, not hidden from assistive tech, and shown. Asked in that
+ * order: whether it is shown needs the page laid out, which a screen just pushed over it (a reopened entry) would
+ * make a long task of, and that screen hides it first.
+ */
 const canTakeFocus = (element: Element | null): element is HTMLElement =>
   element instanceof HTMLElement &&
   element.isConnected &&
-  element.getClientRects().length > 0 &&
-  element.closest('[aria-hidden="true"]') === null;
+  element.closest('[aria-hidden="true"]') === null &&
+  element.getClientRects().length > 0;
 
 /**
  * While the drawer is open: focus moves into the panel, Tab and Shift+Tab go round its controls only, and Escape
