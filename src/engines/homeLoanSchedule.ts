@@ -8,7 +8,7 @@ import {
   type Loan,
   type LoanType,
 } from './homeLoan';
-import { MONTHS_PER_YEAR, stepEnds, type LoanRow } from './schedule';
+import { loanYears, stepEnds, type LoanRow } from './schedule';
 
 /**
  * The fixed EMI paid over the whole term. Balances come from the closed form, P × (gⁿ − gᵏ) ÷ (gⁿ − 1) with
@@ -84,26 +84,6 @@ export function homeLoanMonthlySchedule(
   }
 }
 
-/** Twelve instalments to a row (the last year may have fewer), each closing at the balance of its last month. */
-function yearlyRows(monthlyRows: readonly LoanRow[]): LoanRow[] {
-  const years: LoanRow[] = [];
-  for (const month of monthlyRows) {
-    const index = Math.ceil(month.period / MONTHS_PER_YEAR) - 1;
-    const year = years[index];
-    years[index] =
-      year === undefined
-        ? { ...month, period: index + 1 }
-        : {
-            period: index + 1,
-            payment: year.payment + month.payment,
-            principalPart: year.principalPart + month.principalPart,
-            interestPart: year.interestPart + month.interestPart,
-            prepayment: year.prepayment + month.prepayment,
-            balance: month.balance,
-          };
-  }
-  return years;
-}
 
 /** The loan year by year, each year the sum of its instalments (see `homeLoanMonthlySchedule`); null likewise. */
 export function homeLoanYearlySchedule(
@@ -112,5 +92,5 @@ export function homeLoanYearlySchedule(
   numberFormat: NumberFormatStyle,
 ): LoanRow[] | null {
   const monthlyRows = homeLoanMonthlySchedule(values, loanType, numberFormat);
-  return monthlyRows === null ? null : yearlyRows(monthlyRows);
+  return monthlyRows === null ? null : loanYears(monthlyRows);
 }

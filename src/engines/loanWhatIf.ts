@@ -1,5 +1,5 @@
 import { loanCost } from './homeLoan';
-import { MONTHS_PER_YEAR, type LoanRow } from './schedule';
+import { loanYears, MONTHS_PER_YEAR, type LoanRow } from './schedule';
 
 /** What stays as it was when the loan changes: the EMI (the tenure moves) or the tenure (the EMI moves). */
 export type Keep = 'emi' | 'tenure';
@@ -170,27 +170,8 @@ export function loanWhatIf(inputs: LoanWhatIfInputs): LoanWhatIfResult {
   };
 }
 
-/** Twelve instalments to a row (the last year may have fewer), each closing at the balance of its last month. */
-function yearlyRows(monthlyRows: readonly LoanRow[]): LoanRow[] {
-  const years: LoanRow[] = [];
-  for (let start = 0; start < monthlyRows.length; start += MONTHS_PER_YEAR) {
-    const months = monthlyRows.slice(start, start + MONTHS_PER_YEAR);
-    const total = (part: 'payment' | 'principalPart' | 'interestPart' | 'prepayment') =>
-      months.reduce((sum, month) => sum + month[part], 0);
-    years.push({
-      period: years.length + 1,
-      payment: total('payment'),
-      principalPart: total('principalPart'),
-      interestPart: total('interestPart'),
-      prepayment: total('prepayment'),
-      balance: months[months.length - 1].balance,
-    });
-  }
-  return years;
-}
-
 /** The changed loan year by year, a part-payment in its year's prepayment; null when the loan is never repaid. */
 export function loanWhatIfYears(inputs: LoanWhatIfInputs): LoanRow[] | null {
   const { rows } = repayMonthByMonth(inputs);
-  return rows === null ? null : yearlyRows(rows);
+  return rows === null ? null : loanYears(rows);
 }

@@ -62,3 +62,24 @@ export function accumulationRows(ends: readonly number[], at: (end: number) => A
   }
   return rows;
 }
+
+/** A loan's instalments twelve to a row (the last year may have fewer), each year closing at its last month's balance. */
+export function loanYears(monthlyRows: readonly LoanRow[]): LoanRow[] {
+  const years: LoanRow[] = [];
+  for (const month of monthlyRows) {
+    const index = Math.ceil(month.period / MONTHS_PER_YEAR) - 1;
+    const year = years[index];
+    years[index] =
+      year === undefined
+        ? { ...month, period: index + 1 }
+        : {
+            period: index + 1,
+            payment: year.payment + month.payment,
+            principalPart: year.principalPart + month.principalPart,
+            interestPart: year.interestPart + month.interestPart,
+            prepayment: year.prepayment + month.prepayment,
+            balance: month.balance,
+          };
+  }
+  return years;
+}
