@@ -30,13 +30,13 @@ import { FrameCard } from '../../widgets/frame/FrameCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { choiceLabel, fieldLines, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+import { useFollowedDefault } from '../../widgets/frame/useFollowedDefault';
 import { colours } from '../../widgets/tokens';
 import { SwitchRow } from '../settings/SwitchRow';
 import { percentText } from '../settings/taxTexts';
 import { depositTaxLines, taxProfileOf, type TaxProfile } from './depositTaxLines';
 import { fdRecalledTexts } from './entryRecall';
 import { FD_YEAR_BY_YEAR } from './fdYearByYear';
-import { useSeniorRateDefault } from './useSeniorRateDefault';
 
 
 /** What the amount and rate fields accept, shown under them. */
@@ -175,7 +175,8 @@ export function FDCalculatorScreen() {
   const { values } = form;
   const { slabPercent, senior } = taxProfileOf(useSettings().settings);
   const results = useMemo(() => fdResults({ slabPercent, senior }), [slabPercent, senior]);
-  useSeniorRateDefault(form, senior ? SENIOR_RATE.taken : SENIOR_RATE.none);
+  // The form opens without the senior rate, whatever the setting; the setting then takes it or leaves it.
+  useFollowedDefault(form.store, form.setSelector, 'seniorRate', senior ? SENIOR_RATE.taken : SENIOR_RATE.none, SENIOR_RATE.none);
 
   return (
     <CalculatorScreen calculator={CALCULATOR}>

@@ -30,8 +30,8 @@ import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+import { useFollowedDefault } from '../../widgets/frame/useFollowedDefault';
 import { GOAL_YEAR_BY_YEAR } from './goalYearByYear';
-import { useFollowedDefault } from './useFollowedDefault';
 
 const CALCULATOR = CALCULATORS.Goal;
 const COLOURS = CALCULATOR.colours;
@@ -118,7 +118,7 @@ function GoalPlannerContent() {
   const inflationDefault = shortestDecimal(inflationRateOf(useSettings().settings));
   const spec = useMemo(() => goalForm(inflationDefault), [inflationDefault]);
   const form = useCalculatorForm(spec, reveal.run);
-  useFollowedDefault(form, 'inflationRate', inflationDefault);
+  useFollowedDefault(form.store, form.setField, 'inflationRate', inflationDefault);
 
   return (
     <>
