@@ -1,5 +1,6 @@
 import { INCOME_TAX_SLABS, type IncomeTaxSlab } from '../engines/tax';
 import { DEFAULT_NUMBER_FORMAT, type NumberFormatStyle } from '../format/numberFormat';
+import { isPlainObject } from './plainRecord';
 
 /** The settings record; fields a stored text brought along are kept and written back. */
 export interface Settings {
@@ -38,9 +39,6 @@ export function taxSlabOf(settings: Settings): IncomeTaxSlab {
 
 /** Whether the record says the user is a senior citizen; false unless it holds exactly true. */
 export const seniorCitizenOf = (settings: Settings): boolean => settings.seniorCitizen === true;
-
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A new record with the fields of each record in turn, later ones winning. Built from entries rather than by

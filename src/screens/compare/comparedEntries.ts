@@ -3,6 +3,7 @@ import type { NumberFormatStyle } from '../../format/numberFormat';
 import type { EntryValue } from '../../stores/historyEntry';
 import { MAX_FIELD_LENGTH } from '../../widgets/frame/formModel';
 import { calculatorOfScreen } from '../../widgets/history/comparePick';
+import { hasOwn, isPlainObject } from '../../stores/plainRecord';
 
 /** One member of an entry's values or results, in its stored order. */
 export type Member = readonly [key: string, value: EntryValue];
@@ -24,10 +25,6 @@ export const MAX_ENTRY_TEXT = 4000;
 /** More members than any calculator records in its values or its results. */
 export const MAX_MEMBERS = 16;
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 const ownMember = (record: Record<string, unknown>, key: string): unknown => (hasOwn(record, key) ? record[key] : undefined);
 
 /** A value a field could have held: a text no longer than a field takes, or a finite number as short. */

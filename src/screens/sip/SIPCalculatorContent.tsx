@@ -28,6 +28,7 @@ import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours } from '../../widgets/tokens';
 import { afterTaxNotes } from './afterTaxNotes';
 import { SIP_YEAR_BY_YEAR } from './sipYearByYear';
+import { hasOwn } from '../../stores/plainRecord';
 
 const CALCULATOR = CALCULATORS.SIP;
 const COLOURS = CALCULATOR.colours;
@@ -42,13 +43,10 @@ const stepUpRule =
   (text: string, { values, numberFormat }: RuleContext<SIPScreenValues>) =>
     values.investmentType === 'sip' && values.stepUpKind === kind && text !== '' ? validateStepUp[kind](text, numberFormat) : null;
 
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-
 /** An entry's values with the kind of step-up it recorded, if any: an entry records only the one it used. */
-const recalledStepUp = (values: Record<string, unknown>): Record<string, unknown> => ({
-  ...values,
-  stepUpKind: hasOwn(values, 'stepUpAmount') ? 'amount' : 'percent',
-});
+// Built from entries, not by spreading, so a crafted "__proto__" member stays a member.
+const recalledStepUp = (values: Record<string, unknown>): Record<string, unknown> =>
+  Object.fromEntries([...Object.entries(values), ['stepUpKind', hasOwn(values, 'stepUpAmount') ? 'amount' : 'percent']]);
 
 export const SIP_FORM: FormSpec<SIPScreenValues, SIPResults> = {
   fields: [

@@ -1,10 +1,6 @@
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
 import { MAX_FIELD_LENGTH, type FieldSpec, type FormSpec, type FormValues } from './formModel';
-
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+import { hasOwn, isPlainObject } from '../../stores/plainRecord';
 
 /** An amount text written in `from` re-written in `to`, keeping any fraction; empty and unreadable texts stay. */
 function convertAmount(text: string, from: NumberFormatStyle, to: NumberFormatStyle): string {
