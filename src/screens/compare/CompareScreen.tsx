@@ -1,8 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { screenTitleOf } from '../../engines/calculators';
 import type { NumberFormatStyle } from '../../format/numberFormat';
@@ -10,13 +9,11 @@ import { useSettings } from '../../stores/SettingsProvider';
 import { CardHeader } from '../../widgets/frame/CardHeader';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { FrameColoursContext } from '../../widgets/frame/FrameColours';
-import { ScreenHeader } from '../../widgets/frame/ScreenHeader';
 import type { CompareParams } from '../../widgets/history/comparePick';
 import { entryName } from '../../widgets/history/entryName';
 import { useHydrated } from '../../widgets/history/useHydrated';
-import { PageTitle } from '../../widgets/PageTitle';
-import { ScreenBackground } from '../../widgets/ScreenBackground';
-import { colours, CONTENT_MAX_WIDTH, fontSizes, radii, spacing } from '../../widgets/tokens';
+import { PageScreen } from '../../widgets/PageScreen';
+import { colours, fontSizes, radii, spacing } from '../../widgets/tokens';
 import { comparedPair, type ComparedEntry } from './comparedEntries';
 import { compareRows } from './compareRows';
 import { CompareTable, SIDE_NAMES } from './CompareTable';
@@ -97,23 +94,16 @@ export function CompareScreen() {
   const hydrated = useHydrated();
   const pair = useMemo(() => comparedPair(first, second), [first, second]);
   return (
-    <View style={styles.screen}>
-      <PageTitle title={TITLE} />
-      <ScreenBackground />
-      <SafeAreaView style={styles.safeArea} edges={['top']}>
-        <ScreenHeader title={TITLE} compact />
-        {/* Nothing in it takes focus, so the list itself does: the keyboard can scroll it. */}
-        <ScrollView contentContainerStyle={styles.content} tabIndex={0} aria-label={TITLE}>
-          {hydrated && (pair ? <Comparison pair={pair} numberFormat={settings.numberFormat} /> : <Refused />)}
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+    <PageScreen title={TITLE} compactHeader>
+      {/* Nothing in it takes focus, so the list itself does: the keyboard can scroll it. */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0} aria-label={TITLE}>
+        {hydrated && (pair ? <Comparison pair={pair} numberFormat={settings.numberFormat} /> : <Refused />)}
+      </ScrollView>
+    </PageScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  safeArea: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   content: { paddingTop: spacing.sm, paddingBottom: spacing.xl },
   entry: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.body },
   entryName: { color: colours.textMuted, fontWeight: '700' },

@@ -2,16 +2,13 @@ import { AppIcon } from '../../widgets/icons/AppIcon';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { inflationRateOf } from '../../stores/settingsRecord';
 import { useSettings } from '../../stores/SettingsProvider';
 import { FormField } from '../../widgets/frame/FormField';
 import { spaceChooses } from '../../widgets/frame/spaceChooses';
-import { ScreenHeader } from '../../widgets/frame/ScreenHeader';
-import { PageTitle } from '../../widgets/PageTitle';
-import { ScreenBackground } from '../../widgets/ScreenBackground';
-import { colours, CONTENT_MAX_WIDTH, fontSizes, radii, spacing } from '../../widgets/tokens';
+import { PageScreen } from '../../widgets/PageScreen';
+import { colours, fontSizes, radii, spacing } from '../../widgets/tokens';
 import { readInflationRate, validateInflationRate } from './inflationRate';
 import { formatExample, getCurrentFormatLabel, NUMBER_FORMAT_OPTIONS } from './numberFormatOptions';
 import { TAX_TEXTS, TaxSettings } from './TaxSettings';
@@ -100,84 +97,77 @@ export function SettingsScreen() {
   const [expanded, setExpanded] = useState(false);
 
   return (
-    <View style={styles.screen}>
-      <PageTitle title="Settings" />
-      <ScreenBackground />
-      <SafeAreaView style={styles.safeArea} edges={['top']}>
-        <ScreenHeader title="Settings" />
-        <ScrollView contentContainerStyle={styles.content}>
-          <SettingsCard heading="Display Settings">
-            <Pressable
-              onPress={() => setExpanded((open) => !open)}
-              accessibilityRole="button"
-              accessibilityState={{ expanded }}
-            >
-              <Row
-                title="Number Format"
-                description={getCurrentFormatLabel(settings.numberFormat)}
-                right={
-                  <AppIcon
-                    aria-hidden
-                    name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-                    size={26}
-                    color={colours.text}
-                  />
-                }
-              />
-            </Pressable>
-            {expanded && (
-              <View>
-                <Divider style={styles.divider} />
-                <View accessibilityRole="radiogroup" accessibilityLabel="Number Format">
-                  {NUMBER_FORMAT_OPTIONS.map((option) => {
-                    const checked = settings.numberFormat === option.value;
-                    const choose = () => updateSettings({ numberFormat: option.value });
-                    return (
-                      // The whole row chooses its style; the circle only shows the choice.
-                      <Pressable
-                        key={option.value}
-                        style={styles.option}
-                        onPress={choose}
-                        {...spaceChooses(choose)}
-                        accessibilityRole="radio"
-                        accessibilityState={{ checked }}
-                        aria-checked={checked}
-                        accessibilityLabel={option.label}
-                      >
-                        <View style={[styles.radio, checked && styles.radioChecked]} aria-hidden>
-                          {checked && <View style={styles.radioDot} />}
-                        </View>
-                        <View style={styles.rowText}>
-                          <Text style={styles.rowTitle}>{option.label}</Text>
-                          <Text style={styles.rowDescription}>{option.description}</Text>
-                          <Text style={styles.example}>Example: {formatExample(option.value)}</Text>
-                        </View>
-                      </Pressable>
-                    );
-                  })}
-                </View>
+    <PageScreen title="Settings">
+      <ScrollView contentContainerStyle={styles.content}>
+        <SettingsCard heading="Display Settings">
+          <Pressable
+            onPress={() => setExpanded((open) => !open)}
+            accessibilityRole="button"
+            accessibilityState={{ expanded }}
+          >
+            <Row
+              title="Number Format"
+              description={getCurrentFormatLabel(settings.numberFormat)}
+              right={
+                <AppIcon
+                  aria-hidden
+                  name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+                  size={26}
+                  color={colours.text}
+                />
+              }
+            />
+          </Pressable>
+          {expanded && (
+            <View>
+              <Divider style={styles.divider} />
+              <View accessibilityRole="radiogroup" accessibilityLabel="Number Format">
+                {NUMBER_FORMAT_OPTIONS.map((option) => {
+                  const checked = settings.numberFormat === option.value;
+                  const choose = () => updateSettings({ numberFormat: option.value });
+                  return (
+                    // The whole row chooses its style; the circle only shows the choice.
+                    <Pressable
+                      key={option.value}
+                      style={styles.option}
+                      onPress={choose}
+                      {...spaceChooses(choose)}
+                      accessibilityRole="radio"
+                      accessibilityState={{ checked }}
+                      aria-checked={checked}
+                      accessibilityLabel={option.label}
+                    >
+                      <View style={[styles.radio, checked && styles.radioChecked]} aria-hidden>
+                        {checked && <View style={styles.radioDot} />}
+                      </View>
+                      <View style={styles.rowText}>
+                        <Text style={styles.rowTitle}>{option.label}</Text>
+                        <Text style={styles.rowDescription}>{option.description}</Text>
+                        <Text style={styles.example}>Example: {formatExample(option.value)}</Text>
+                      </View>
+                    </Pressable>
+                  );
+                })}
               </View>
-            )}
-          </SettingsCard>
-          <SettingsCard heading={TODAYS_MONEY.heading}>
-            <Text style={styles.explanation}>{TODAYS_MONEY.explanation}</Text>
-            <InflationRateField />
-          </SettingsCard>
-          <SettingsCard heading={TAX_TEXTS.heading}>
-            <TaxSettings />
-          </SettingsCard>
-          <SettingsCard heading="About">
-            <Row title="App Version" description={APP_VERSION} />
-          </SettingsCard>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+            </View>
+          )}
+        </SettingsCard>
+        <SettingsCard heading={TODAYS_MONEY.heading}>
+          <Text style={styles.explanation}>{TODAYS_MONEY.explanation}</Text>
+          <InflationRateField />
+        </SettingsCard>
+        <SettingsCard heading={TAX_TEXTS.heading}>
+          <TaxSettings />
+        </SettingsCard>
+        <SettingsCard heading="About">
+          <Row title="App Version" description={APP_VERSION} />
+        </SettingsCard>
+      </ScrollView>
+    </PageScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  safeArea: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   content: { padding: spacing.lg, gap: spacing.lg },
   card: {
     padding: spacing.lg,
