@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { CALCULATORS } from '../src/engines/calculators';
+import { CALCULATOR_LIST, CALCULATORS } from '../src/engines/calculators';
 import { field, journey, open, press, seedStorage, shown, storedHistory } from './harness';
 import { eventually, shows } from './waits';
 
@@ -117,4 +117,27 @@ describe('using the calculators on a phone', () => {
     },
     { viewport: SMALL_PHONE },
   );
+
+  for (const { route } of CALCULATOR_LIST) {
+    journey(
+      `puts a tap anywhere in a field's outline of ${route} into its input, on a small phone`,
+      async (page) => {
+        await open(page, route);
+        const outlines = page.getByTestId('field-outline');
+        await shows(outlines.first());
+        for (const outline of await outlines.all()) {
+          await outline.scrollIntoViewIfNeeded();
+          const box = await outline.boundingBox();
+          if (!box) throw new Error('a field outline is not drawn');
+          // Near each end of the box: a narrow field's input must neither stop short of it nor reach past it.
+          for (const x of [box.x + 4, box.x + box.width - 4]) {
+            await page.mouse.click(x, box.y + box.height / 2);
+            const landed = await outline.evaluate((element) => element.parentElement?.contains(document.activeElement) ?? false);
+            expect([route, Math.round(x - box.x), landed]).toEqual([route, Math.round(x - box.x), true]);
+          }
+        }
+      },
+      { viewport: SMALL_PHONE },
+    );
+  }
 });

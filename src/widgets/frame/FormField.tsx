@@ -1,11 +1,11 @@
 import { memo, useId, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { colours, fontSizes, spacing } from '../tokens';
 import { rangeHint, type FieldAccepts } from '../../format/rangeHint';
 import { useSettings } from '../../stores/SettingsProvider';
-import { useStoredMessage, type MessageSource } from './fieldStore';
+import { useFollowedMessage, useStoredMessage, type MessageSource } from './fieldStore';
 import type { FieldBinding } from './useCalculatorForm';
 import { FieldSlider } from './FieldSlider';
 import { useFrameColours } from './FrameColours';
@@ -53,6 +53,10 @@ const INPUT_PADDING = spacing.lg;
 // React Native's style types know no "none" outline, which the web needs to drop its own focus ring.
 const WEB_NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 const INPUT_LINE_HEIGHT = Math.round(fontSizes.label * 1.2);
+// On the web the input lays itself out alone: not a flex item (which the browser always lays out with its
+// container) and contained, so the text a keystroke changes does not lay out the page around it.
+const WEB_INPUT_BOX = { display: 'block' } as unknown as ViewStyle;
+const WEB_CONTAINED_INPUT = { display: 'block', width: '100%', contain: 'strict' } as unknown as TextStyle;
 
 /** The theme's body face (family, weight, spacing) at the field's own size. */
 const inputFont = ({ fontFamily, fontWeight, letterSpacing }: MD3Theme['fonts']['bodyLarge']) => ({ fontFamily, fontWeight, letterSpacing });
@@ -128,9 +132,9 @@ const FieldInput = memo(function FieldInput({
         style={inputStyle}
       />
       {suffix !== undefined && (
-        <Text style={styles.suffix} pointerEvents="none" aria-hidden>
-          {suffix}
-        </Text>
+        <View style={styles.suffixBox} pointerEvents="none" aria-hidden>
+          <Text style={styles.suffix}>{suffix}</Text>
+        </View>
       )}
     </View>
   );
@@ -213,8 +217,7 @@ function BoundField({ binding, label, caption, hint: givenHint, accepts, accesso
   const descriptionId = useDescriptionId();
   const hint = useHintText(givenHint, accepts);
   const scale = useMemo(() => accepts && sliderScaleOf(accepts.range, accepts.unit), [accepts]);
-  // The same read serves the web's static pre-render.
-  const message = useSyncExternalStore(binding.subscribe, binding.message, binding.message);
+  const message = useFollowedMessage(binding.subscribe, binding.message);
   const slider = scale ? <FieldSlider binding={binding} scale={scale} /> : undefined;
   return (
     <FieldFrame label={label} caption={caption} hint={hint} accessory={accessory} message={message} descriptionId={descriptionId} slider={slider}>
@@ -316,6 +319,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: OUTLINE_RADIUS,
     backgroundColor: colours.inputBackground,
+    ...Platform.select({ web: WEB_INPUT_BOX }),
   },
   // Only a border: on the web it is drawn over the input, so a fill here would dim the text.
   outline: { ...StyleSheet.absoluteFill, borderRadius: OUTLINE_RADIUS },
@@ -328,10 +332,12 @@ const styles = StyleSheet.create({
     lineHeight: INPUT_LINE_HEIGHT,
     textAlign: 'left',
     // The outline around the box shows focus; the browser's own ring would double it.
-    ...Platform.select({ web: WEB_NO_FOCUS_RING }),
+    ...Platform.select({ web: { ...WEB_NO_FOCUS_RING, ...WEB_CONTAINED_INPUT } }),
   },
   withSuffix: { paddingRight: spacing.xl + spacing.md },
-  suffix: { position: 'absolute', right: spacing.lg, color: colours.textMuted, fontSize: fontSizes.label },
+  // Centred over the input in a box of its own: on the web the input's box is not a flex container.
+  suffixBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'flex-end', paddingRight: spacing.lg },
+  suffix: { color: colours.textMuted, fontSize: fontSizes.label },
   caption: { marginTop: spacing.xs, color: colours.textMuted, fontSize: fontSizes.caption, textAlign: 'center' },
   message: { paddingVertical: spacing.xs, color: colours.error, fontSize: fontSizes.caption },
   hint: { marginTop: spacing.xs, color: colours.textFaint, fontSize: fontSizes.caption },

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import type { FormValues } from './formModel';
 
@@ -84,9 +84,24 @@ export function createFieldStore<V extends FormValues>(initial: V, selectorNames
 /** What watching one message needs of a store. */
 export type MessageSource = Pick<FieldStore<FormValues>, 'subscribe' | 'messages'>;
 
+/**
+ * A message as `read` gives it, redrawing the caller in a transition when `subscribe` says it changed: the keystroke
+ * that brings a message shows its text in the field at once, and the message in a frame of its own after it.
+ */
+export function useFollowedMessage(subscribe: (listener: Listener) => () => void, read: () => string | undefined): string | undefined {
+  const [message, setMessage] = useState(read);
+  useEffect(() => {
+    const follow = () => startTransition(() => setMessage(read()));
+    // A change between the first draw and this subscription.
+    follow();
+    return subscribe(follow);
+  }, [subscribe, read]);
+  return message;
+}
+
 /** The message under `key`, redrawing the caller when it changes. */
 export function useStoredMessage(store: MessageSource, key: string): string | undefined {
   const subscribe = useCallback((listener: Listener) => store.subscribe(key, listener), [store, key]);
-  const read = () => store.messages()[key];
-  return useSyncExternalStore(subscribe, read, read);
+  const read = useCallback(() => store.messages()[key], [store, key]);
+  return useFollowedMessage(subscribe, read);
 }
