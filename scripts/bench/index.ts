@@ -107,7 +107,7 @@ async function main(): Promise<void> {
       const history = await benchHistory(browser, ours, RUNS);
       const calculators = await probeCalculators(browser, ours);
       log(`long tasks, ${RUNS} walks through ${calculators.present.length} calculators`);
-      const walk = await benchWalk(browser, ours, calculators.present, RUNS);
+      const walk = await benchWalk(browser, ours, floor, calculators.present, RUNS);
       const storage = benchStorageCost();
       const [nodeRecord, ...sizes] = storage.figures;
 

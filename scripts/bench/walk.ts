@@ -200,20 +200,67 @@ function walkRun(browser: Browser, site: Site, calculators: readonly WalkCalcula
   });
 }
 
-/** Long tasks over scripted walks through every present calculator; counts and longest are medians over the runs. */
-export async function benchWalk(browser: Browser, site: Site, calculators: readonly WalkCalculator[], runs: number) {
+/** The long tasks after the first paint of the floor app's only screen, opened as the walk opens the catalogue. */
+function floorStartRun(browser: Browser, floor: Site): Promise<AttributedTask[]> {
+  return withBenchPage(browser, {}, async (page) => {
+    await openAndSettle(page, `${floor.url}/`);
+    await page.waitForTimeout(SETTLE_MS);
+    return harvestLongTasks(page);
+  });
+}
+
+// Tasks before the walk's first step: the catalogue's start-up.
+const START_UP = 'load';
+const atStartUp = (tasks: readonly AttributedTask[]) => tasks.filter((task) => task.step === START_UP);
+const inSteps = (tasks: readonly AttributedTask[]) => tasks.filter((task) => task.step !== START_UP);
+const longest = (tasks: readonly AttributedTask[]) => Math.max(0, ...tasks.map((task) => task.duration));
+// A start-up task may be at most this much longer than the floor app's longest.
+const START_UP_LONGEST_RATIO = 1.3;
+
+/**
+ * Long tasks over scripted walks through every present calculator, all together as before, then apart: in the
+ * walk's steps (none allowed) and at start-up beside the floor app's start-up. Counts and longest are medians over
+ * the runs.
+ */
+export async function benchWalk(browser: Browser, site: Site, floor: Site, calculators: readonly WalkCalculator[], runs: number) {
   const results = await repeat(runs, () => walkRun(browser, site, calculators));
+  const floorRuns = await repeat(runs, () => floorStartRun(browser, floor));
   const section = 'Long tasks';
-  const longest = (tasks: readonly AttributedTask[]) => Math.max(0, ...tasks.map((task) => task.duration));
+  const medianOf = (pick: (tasks: AttributedTask[]) => number, of: AttributedTask[][]) => median(of.map(pick));
+  const walkTasks = results.map((run) => run.tasks);
+  const floorStartUpCount = medianOf((tasks) => tasks.length, floorRuns);
   const figures: Figure[] = [
     {
       section,
       name: `Tasks ≥ ${LONG_TASK_MS} ms after first paint, walk of ${calculators.length}`,
-      value: median(results.map((run) => run.tasks.length)),
+      value: medianOf((tasks) => tasks.length, walkTasks),
       unit: 'count',
       goal: { limit: 0 },
     },
-    { section, name: 'Longest task after first paint', value: median(results.map((run) => longest(run.tasks))), unit: 'ms' },
+    { section, name: 'Longest task after first paint', value: medianOf(longest, walkTasks), unit: 'ms' },
+    {
+      section,
+      name: `Tasks ≥ ${LONG_TASK_MS} ms in the walk's steps`,
+      value: medianOf((tasks) => inSteps(tasks).length, walkTasks),
+      unit: 'count',
+      goal: { limit: 0 },
+    },
+    {
+      section,
+      name: `Tasks ≥ ${LONG_TASK_MS} ms at start-up`,
+      value: medianOf((tasks) => atStartUp(tasks).length, walkTasks),
+      floor: floorStartUpCount,
+      unit: 'count',
+      goal: { limit: floorStartUpCount },
+    },
+    {
+      section,
+      name: 'Longest task at start-up',
+      value: medianOf((tasks) => longest(atStartUp(tasks)), walkTasks),
+      floor: medianOf(longest, floorRuns),
+      unit: 'ms',
+      goal: { limit: START_UP_LONGEST_RATIO, of: 'ratio' },
+    },
   ];
-  return { figures, details: { runs: results } };
+  return { figures, details: { runs: results, floorStartUp: floorRuns } };
 }
