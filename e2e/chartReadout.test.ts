@@ -93,6 +93,10 @@ const valueLabels = (chart: Locator) =>
 
 /** Clicks the chart `above` points over the middle of a period label: inside that year's bar, or the space above it. */
 async function clickAboveLabel(chart: Locator, period: string, above: number): Promise<void> {
+  // A scroll that lands between the press and the release ends the press (as a swipe would), so the chart is
+  // brought into view and the scroll's event let through before the click.
+  await chart.scrollIntoViewIfNeeded();
+  await chart.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const label = chart.locator('text[text-anchor="middle"]').filter({ hasText: new RegExp(`^${period}$`) });
   const [box, frame] = await Promise.all([label.boundingBox(), chart.boundingBox()]);
   if (!box || !frame) throw new Error(`no label ${period}`);
