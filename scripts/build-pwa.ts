@@ -1,7 +1,8 @@
 /**
  * Makes a web export an installable app that works offline: the second step of `npm run export:web`
- * (`tsx scripts/build-pwa.ts dist/web`). Writes the web app manifest, copies the home-screen icons, and generates
- * with Workbox the service worker that precaches every page and every file the pages load.
+ * (`tsx scripts/build-pwa.ts dist/web`). Trims each page's style sheet to what it uses (see pageStyles.ts), writes
+ * the web app manifest, copies the home-screen icons, and generates with Workbox the service worker that precaches
+ * every page and every file the pages load.
  */
 import fs from 'fs';
 import path from 'path';
@@ -9,6 +10,7 @@ import { generateSW } from 'workbox-build';
 
 import { WEB_APP_FILES } from '../src/pwa/webApp';
 import { colours } from '../src/widgets/tokens';
+import { trimExportStyles } from './pageStyles';
 import { checkIconsCurrent, ICONS, ICONS_DIR } from './pwa/icons';
 
 const APP_CONFIG = path.join(__dirname, '..', 'app.json');
@@ -80,6 +82,7 @@ export async function buildPwa(dir: string): Promise<{ count: number; size: numb
 
 if (require.main === module) {
   const dir = process.argv[2] ?? 'dist/web';
+  console.log(`Page styles: ${(trimExportStyles(dir) / 1000).toFixed(0)} kB of rules no element uses left out`);
   buildPwa(dir).then(
     ({ count, size }) => console.log(`Service worker: ${count} files precached (${(size / 1000).toFixed(0)} kB), manifest and icons in ${dir}`),
     (error: unknown) => {

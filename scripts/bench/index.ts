@@ -29,6 +29,7 @@ import { benchStart } from './start';
 import { gzipSize } from './stats';
 import { benchStorageCost } from './storageCost';
 import { benchWalk, probeCalculators } from './walk';
+import { trimExportStyles } from '../pageStyles';
 
 const RUNS = 5;
 const RESULTS_DIR = path.join(APP_ROOT, 'bench-results');
@@ -73,6 +74,8 @@ async function buildExports(work: string, commands: { web: ExportCommand; androi
   const failure = outcomes.find((outcome) => outcome.status === 'rejected');
   if (failure) throw failure.reason;
   checkWebExport(dirs.web);
+  // As npm run export:web finishes it; the floor app has no such step.
+  trimExportStyles(dirs.web);
   checkWebExport(dirs.floorWeb);
   checkWebExport(dirs.typingFloorWeb);
   return dirs;
