@@ -25,7 +25,7 @@ export function trimPageStyles(html: string): string {
   return html.replace(SHEET, (_whole, open: string, _rules: string, close: string) => `${open}${kept.join('\n')}${close}`);
 }
 
-/** Trims every page under `dir`; resolves to the bytes saved. */
+/** Trims every page under `dir`; returns the bytes saved (the rules left out are ASCII). */
 export function trimExportStyles(dir: string): number {
   let saved = 0;
   for (const entry of fs.readdirSync(dir, { recursive: true, withFileTypes: true })) {

@@ -74,6 +74,8 @@ const NOT_FOUND_TEXT = "This screen doesn't exist.";
 const STEP_TIMEOUT_MS = 5000;
 const SETTLE_MS = 400;
 const LONG_TASK_MS = 50;
+// The step of the tasks before the walk's first step: the catalogue's start-up.
+const START_UP = 'load';
 const MAX_BACKS = 3;
 
 /** The calculators whose route shows a screen, and the routes that show the not-found screen instead. */
@@ -177,7 +179,7 @@ async function harvestLongTasks(page: Page): Promise<AttributedTask[]> {
   }>(page, "({ longTasks: window.__bench.longTasks, steps: window.__bench.steps, firstPaint: window.__bench.paints['first-paint'] ?? 0 })");
   return longTasks
     .filter((task) => task.start >= firstPaint && task.duration >= LONG_TASK_MS)
-    .map((task) => ({ ...task, step: steps.filter((mark) => mark.at <= task.start).at(-1)?.name ?? 'load' }));
+    .map((task) => ({ ...task, step: steps.filter((mark) => mark.at <= task.start).at(-1)?.name ?? START_UP }));
 }
 
 /** One walk through the calculators in a fresh profile; a failed calculator is noted and the walk goes on from the catalogue. */
@@ -209,8 +211,6 @@ function floorStartRun(browser: Browser, floor: Site): Promise<AttributedTask[]>
   });
 }
 
-// Tasks before the walk's first step: the catalogue's start-up.
-const START_UP = 'load';
 const atStartUp = (tasks: readonly AttributedTask[]) => tasks.filter((task) => task.step === START_UP);
 const inSteps = (tasks: readonly AttributedTask[]) => tasks.filter((task) => task.step !== START_UP);
 const longest = (tasks: readonly AttributedTask[]) => Math.max(0, ...tasks.map((task) => task.duration));

@@ -157,4 +157,7 @@ export const radii = { sm: 8, md: 14, lg: 20 } as const;
 /** Content column width on wide windows, so cards keep a phone-like measure. */
 export const CONTENT_MAX_WIDTH = 720;
 
+/** The smallest side of a control a finger hits reliably. */
+export const TOUCH_TARGET = 44;
+
 export const fontSizes = { caption: 12, body: 14, label: 15, title: 18, heading: 22, display: 28 } as const;

@@ -13,9 +13,9 @@ import type { CompareParams } from '../../widgets/history/comparePick';
 import { entryName } from '../../widgets/history/entryName';
 import { useHydrated } from '../../widgets/history/useHydrated';
 import { PageScreen } from '../../widgets/PageScreen';
-import { colours, fontSizes, radii, spacing } from '../../widgets/tokens';
+import { colours, fontSizes, radii, spacing, TOUCH_TARGET } from '../../widgets/tokens';
 import { comparedPair, type ComparedEntry } from './comparedEntries';
-import { compareRows } from './compareRows';
+import { compareRows, type CompareRow } from './compareRows';
 import { CompareTable, SIDE_NAMES } from './CompareTable';
 
 const TITLE = 'Compare Calculations';
@@ -24,7 +24,6 @@ const REFUSED = {
   explanation: 'The link is damaged, or the two entries are not of one calculator.',
   action: 'Go to home screen',
 } as const;
-const TOUCH_TARGET = 44;
 
 type RouteParams = { [Name in keyof CompareParams]?: string | string[] };
 
@@ -44,21 +43,21 @@ function Comparison({ pair, numberFormat }: { pair: readonly [ComparedEntry, Com
           </Text>
         ))}
       </FrameCard>
-      <FrameCard>
-        <Text style={styles.heading} accessibilityRole="header">
-          Inputs
-        </Text>
-        <CompareTable caption="Inputs" rows={inputs} />
-      </FrameCard>
-      {results.length > 0 && (
-        <FrameCard>
-          <Text style={styles.heading} accessibilityRole="header">
-            Results
-          </Text>
-          <CompareTable caption="Results" rows={results} />
-        </FrameCard>
-      )}
+      <ComparedSection title="Inputs" rows={inputs} />
+      {results.length > 0 && <ComparedSection title="Results" rows={results} />}
     </FrameColoursContext.Provider>
+  );
+}
+
+/** A card headed by `title` over its table of both sides' figures. */
+function ComparedSection({ title, rows }: { title: string; rows: readonly CompareRow[] }) {
+  return (
+    <FrameCard>
+      <Text style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      <CompareTable caption={title} rows={rows} />
+    </FrameCard>
   );
 }
 

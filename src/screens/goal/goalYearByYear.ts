@@ -1,16 +1,10 @@
 import type { GoalFormValues } from '../../engines/goal';
 import { goalSchedule } from '../../engines/goalSchedule';
 import { leadingNumber } from '../../engines/reading';
-import {
-  accumulationLayout,
-  oneTableContent,
-  type YearByYearSchedule,
-} from '../../widgets/frame/yearByYear/scheduleData';
+import { oneTableContent, type YearByYearSchedule } from '../../widgets/frame/yearByYear/scheduleData';
+import { SIP_COLUMNS } from '../sip/sipYearByYear';
 
-const { layout: LAYOUT, series: SERIES } = accumulationLayout(
-  { paidIn: 'Invested', growth: 'Returns', closing: 'Value' },
-  ['Investment', 'Returns'],
-);
+const { layout: LAYOUT, series: SERIES } = SIP_COLUMNS;
 
 /** The goal's SIP year by year, ending at the goal's future cost. */
 export const GOAL_YEAR_BY_YEAR: YearByYearSchedule<GoalFormValues> = (values, numberFormat) =>

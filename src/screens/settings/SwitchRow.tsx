@@ -2,9 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { spaceChooses } from '../../widgets/frame/spaceChooses';
-import { colours, fontSizes, spacing } from '../../widgets/tokens';
+import { colours, fontSizes, spacing, TOUCH_TARGET } from '../../widgets/tokens';
 
-const TOUCH_TARGET = 44;
 const TRACK = { width: 44, height: 26 } as const;
 const KNOB_SIZE = 20;
 

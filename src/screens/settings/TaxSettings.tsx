@@ -6,11 +6,10 @@ import { formatNumber, type NumberFormatStyle } from '../../format/numberFormat'
 import { seniorCitizenOf, taxSlabOf } from '../../stores/settingsRecord';
 import { useSettings } from '../../stores/SettingsProvider';
 import { spaceChooses } from '../../widgets/frame/spaceChooses';
-import { colours, fontSizes, radii, spacing } from '../../widgets/tokens';
+import { colours, fontSizes, radii, spacing, TOUCH_TARGET } from '../../widgets/tokens';
 import { SwitchRow } from './SwitchRow';
 import { percentText, TAX_YEAR_TEXT } from './taxTexts';
 
-const TOUCH_TARGET = 44;
 // Four to a row, with the gaps between them.
 const SLAB_WIDTH = '22.5%';
 

@@ -9,10 +9,9 @@ import {
   type YearByYearSchedule,
 } from '../../widgets/frame/yearByYear/scheduleData';
 
-const { layout: LAYOUT, series: SERIES } = accumulationLayout(
-  { paidIn: 'Invested', growth: 'Returns', closing: 'Value' },
-  ['Investment', 'Returns'],
-);
+/** A SIP's columns and chart series year by year; the goal planner's SIP is drawn with them too. */
+export const SIP_COLUMNS = accumulationLayout({ paidIn: 'Invested', growth: 'Returns', closing: 'Value' }, ['Investment', 'Returns']);
+const { layout: LAYOUT, series: SERIES } = SIP_COLUMNS;
 
 /** The investment's length in years, whichever unit it was typed in. */
 const yearsOf = (values: SIPFormValues, numberFormat: NumberFormatStyle) =>

@@ -91,7 +91,14 @@ export type MessageSource = Pick<FieldStore<FormValues>, 'subscribe' | 'messages
 export function useFollowedMessage(subscribe: (listener: Listener) => () => void, read: () => string | undefined): string | undefined {
   const [message, setMessage] = useState(read);
   useEffect(() => {
-    const follow = () => startTransition(() => setMessage(read()));
+    // The store also calls for each keystroke that leaves the message as it is: those schedule nothing.
+    let followed: string | undefined | null = null;
+    const follow = () => {
+      const next = read();
+      if (next === followed) return;
+      followed = next;
+      startTransition(() => setMessage(next));
+    };
     // A change between the first draw and this subscription.
     follow();
     return subscribe(follow);

@@ -11,7 +11,7 @@ import { useHistory } from '../../stores/HistoryProvider';
 import { entriesOfScreen, type Removal } from '../../stores/historyList';
 import { exportCsv } from '../share/exportCsv';
 import { exportNotice } from '../share/exportNotice';
-import { colours, fontSizes, radii, spacing } from '../tokens';
+import { colours, fontSizes, radii, spacing, TOUCH_TARGET } from '../tokens';
 import { NOT_FOUND_ROUTE } from '../../engines/calculators';
 import { calculatorOfScreen, COMPARE_ROUTE, compareOffer, compareParams } from './comparePick';
 import { displayText, routeOfScreen } from './displayText';
@@ -53,8 +53,6 @@ const EMPTY_ICON_OPACITY = 0.25;
 const CLEAR_ICON_SIZE = 18;
 const EXPORT_ICON_SIZE = 20;
 const EXPORT_BUTTON_WIDTH = 48;
-// The smallest a finger can hit reliably.
-const TOUCH_TARGET = 44;
 // Long enough to reach Undo after a slip of the finger.
 const NOTICE_MS = 5000;
 // Enough rows (section headers count as rows) to fill a tall phone at once; small batches after that.

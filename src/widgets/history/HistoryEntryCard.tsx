@@ -4,7 +4,7 @@ import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { AppIcon } from '../icons/AppIcon';
-import { colours, fontSizes, radii, spacing } from '../tokens';
+import { colours, fontSizes, radii, spacing, TOUCH_TARGET } from '../tokens';
 import type { CompareOffer } from './comparePick';
 import { displayText } from './displayText';
 import { entryLines, type EntryLine } from './entryLines';
@@ -13,8 +13,6 @@ import { entryDate, entryName } from './entryName';
 const DOT_SIZE = 8;
 const LINE_GAP = 2;
 const REMOVE_ICON_SIZE = 18;
-// The smallest a finger can hit reliably.
-const TOUCH_TARGET = 44;
 // The header leaves room at its right for the remove button.
 const REMOVE_BUTTON_SIZE = TOUCH_TARGET;
 
