@@ -8,17 +8,10 @@ const config = getDefaultConfig(__dirname);
 const PAPER_ICON_SETS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const APP_ICONS = path.join(__dirname, 'src/widgets/icons/PaperIconFallback.tsx');
 
-// The app's imports of react-native-paper take its parts from their own modules (see that file).
-const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
-const PAPER_PARTS = path.join(APP_SOURCES, 'widgets', 'paperParts.js');
-
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_SETS.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
-  }
-  if (moduleName === 'react-native-paper' && context.originModulePath.startsWith(APP_SOURCES)) {
-    return { type: 'sourceFile', filePath: PAPER_PARTS };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

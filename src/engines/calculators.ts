@@ -14,8 +14,6 @@ export interface CalculatorRecord {
   screenKey: string;
   /** Its screen's route: the screen key with its leading "/". */
   route: string;
-  /** Its screen is named in the root stack's registration (the others are reachable all the same). */
-  registered: boolean;
   icon: IconName;
   description: string;
   pattern: PatternKind;
@@ -37,7 +35,6 @@ export const CALCULATORS = {
   SIP: calculator('SIP', {
     title: 'SIP Calculator',
     screenKey: '/SIPCalculatorScreen',
-    registered: true,
     icon: 'chart-line-variant',
     description: 'Systematic Investment Plan calculator for long-term wealth creation.',
     pattern: 'wave',
@@ -45,7 +42,6 @@ export const CALCULATORS = {
   SWP: calculator('SWP', {
     title: 'SWP Calculator',
     screenKey: '/SWPCalculatorScreen',
-    registered: true,
     icon: 'cash-refund',
     description: 'Systematic Withdrawal Plan calculator for planned withdrawals.',
     pattern: 'circle',
@@ -53,7 +49,6 @@ export const CALCULATORS = {
   HomeLoan: calculator('HomeLoan', {
     title: 'Home Loan Calculator',
     screenKey: '/HomeLoanCalculatorScreen',
-    registered: false,
     icon: 'home-variant',
     description: 'Calculate EMI, total interest and payments for your home loan.',
     pattern: 'wave',
@@ -62,7 +57,6 @@ export const CALCULATORS = {
   FD: calculator('FD', {
     title: 'FD Calculator',
     screenKey: 'FDCalculatorScreen',
-    registered: false,
     icon: 'bank',
     description: 'Fixed Deposit calculator for various interest payout options.',
     pattern: 'circle',
@@ -71,7 +65,6 @@ export const CALCULATORS = {
     title: 'RD Calculator',
     headerTitle: 'Recurring Deposit Calculator',
     screenKey: '/RDCalculatorScreen',
-    registered: false,
     icon: 'piggy-bank-outline',
     description: 'Recurring Deposit calculator for regular savings.',
     pattern: 'triangle',
@@ -79,7 +72,6 @@ export const CALCULATORS = {
   STP: calculator('STP', {
     title: 'STP Calculator',
     screenKey: '/STPCalculatorScreen',
-    registered: true,
     icon: 'swap-horizontal-circle',
     description: 'Systematic Transfer Plan calculator for asset transfers.',
     pattern: 'triangle',
@@ -87,7 +79,6 @@ export const CALCULATORS = {
   PPF: calculator('PPF', {
     title: 'PPF Calculator',
     screenKey: '/PPFCalculatorScreen',
-    registered: true,
     icon: 'wallet-outline',
     description: 'Public Provident Fund calculator for tax-saving investments.',
     pattern: 'wave',
@@ -95,7 +86,6 @@ export const CALCULATORS = {
   Goal: calculator('Goal', {
     title: 'Goal Planner',
     screenKey: '/GoalPlannerScreen',
-    registered: true,
     icon: 'cash',
     description: 'Find the monthly SIP or the lumpsum today that meets a future goal.',
     pattern: 'circle',

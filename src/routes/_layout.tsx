@@ -7,7 +7,6 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CALCULATOR_LIST } from '../engines/calculators';
 import { HistoryProvider } from '../stores/HistoryProvider';
 import { SettingsProvider } from '../stores/SettingsProvider';
 import { darkPaperTheme } from '../widgets/paperTheme';
@@ -15,12 +14,8 @@ import { colours } from '../widgets/tokens';
 
 void SplashScreen.preventAutoHideAsync();
 
-/** Stack names in the order they are registered; other routes are reachable all the same. */
-const REGISTERED_SCREENS = [
-  'index',
-  ...CALCULATOR_LIST.filter((calculator) => calculator.registered).map((calculator) => calculator.route.slice(1)),
-  'SettingsScreen',
-];
+/** The catalogue, then every other page (one route, see screens/pageRoutes.tsx). */
+const REGISTERED_SCREENS = ['index', '[page]'];
 
 export default function RootLayout() {
   const colorScheme = useColorScheme();

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Stop, Svg } from './decorSvg';
 
 import type { Shape } from './patternShapes';
 

@@ -1,11 +1,11 @@
 import { useRouter, type Href } from 'expo-router';
+import { Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CALCULATOR_LIST } from '../../engines/calculators';
 import { HistoryButton } from '../../widgets/history/HistoryButton';
-import { HistoryDrawer } from '../../widgets/history/HistoryDrawer';
 import { useDrawerState } from '../../widgets/history/useDrawerState';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { PageTitle } from '../../widgets/PageTitle';
@@ -13,7 +13,7 @@ import { colours, CONTENT_MAX_WIDTH, fontSizes, spacing } from '../../widgets/to
 import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
 import { CatalogueCardView } from './CatalogueCardView';
 import { HomeBackground } from './HomeBackground';
-import { usePrewarmedFrame } from './usePrewarmedFrame';
+import { LaterHistoryDrawer, usePagesLoaded } from './usePagesChunk';
 
 const SETTINGS_ICON_SIZE = 24;
 
@@ -21,8 +21,8 @@ const SETTINGS_ICON_SIZE = 24;
 export function HomeScreen() {
   const router = useRouter();
   const drawer = useDrawerState();
-  usePrewarmedFrame();
-  // Whole when the app opens on the catalogue; deferred like a calculator's when the catalogue is opened later.
+  const drawerLoaded = usePagesLoaded(drawer.visible);
+  // Deferred like a calculator's when the catalogue is opened later.
   const drawerWanted = useAfterFirstFrame() || drawer.visible;
   return (
     <View style={styles.screen}>
@@ -50,7 +50,11 @@ export function HomeScreen() {
           ))}
         </ScrollView>
       </SafeAreaView>
-      {drawerWanted && <HistoryDrawer isVisible={drawer.visible} onClose={drawer.close} />}
+      {drawerLoaded && drawerWanted && (
+        <Suspense fallback={null}>
+          <LaterHistoryDrawer isVisible={drawer.visible} onClose={drawer.close} />
+        </Suspense>
+      )}
     </View>
   );
 }

@@ -1,1 +1,0 @@
-export { CompareScreen as default } from '../screens/compare/CompareScreen';

@@ -1,1 +1,0 @@
-export { FDCalculatorScreen as default } from '../screens/fd/FDCalculatorScreen';

@@ -1,1 +1,0 @@
-export { GoalPlannerScreen as default } from '../screens/goal/GoalPlannerScreen';

@@ -1,1 +1,0 @@
-export { HomeLoanCalculatorContent as default } from '../screens/homeLoan/HomeLoanCalculatorContent';

@@ -1,1 +1,0 @@
-export { CalculatorAppScreen as default } from '../screens/basic/CalculatorAppScreen';

@@ -1,1 +1,0 @@
-export { PPFCalculatorScreen as default } from '../screens/ppf/PPFCalculatorScreen';

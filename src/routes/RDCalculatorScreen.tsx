@@ -1,1 +1,0 @@
-export { RDCalculatorScreen as default } from '../screens/rd/RDCalculatorScreen';

@@ -1,1 +1,0 @@
-export { BasicSIPScreen as default } from '../screens/basic/BasicSIPScreen';

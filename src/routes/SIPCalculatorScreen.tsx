@@ -1,1 +1,0 @@
-export { SIPCalculatorContent as default } from '../screens/sip/SIPCalculatorContent';

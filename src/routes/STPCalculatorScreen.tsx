@@ -1,1 +1,0 @@
-export { STPCalculatorContent as default } from '../screens/stp/STPCalculatorContent';

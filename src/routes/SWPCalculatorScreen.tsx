@@ -1,1 +1,0 @@
-export { SWPCalculatorContent as default } from '../screens/swp/SWPCalculatorContent';

@@ -1,0 +1,1 @@
+export { PageRoute as default, generateStaticParams, HistoryDrawer } from '../screens/pageRoutes';

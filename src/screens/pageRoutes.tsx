@@ -1,0 +1,53 @@
+import { useLocalSearchParams } from 'expo-router';
+import type { ComponentType } from 'react';
+
+import { CalculatorAppScreen } from './basic/CalculatorAppScreen';
+import { BasicSIPScreen } from './basic/BasicSIPScreen';
+import { CompareScreen } from './compare/CompareScreen';
+import { FDCalculatorScreen } from './fd/FDCalculatorScreen';
+import { GoalPlannerScreen } from './goal/GoalPlannerScreen';
+import { HomeLoanCalculatorContent } from './homeLoan/HomeLoanCalculatorContent';
+import { NotFoundScreen } from './NotFoundScreen';
+import { PPFCalculatorScreen } from './ppf/PPFCalculatorScreen';
+import { RDCalculatorScreen } from './rd/RDCalculatorScreen';
+import { SettingsScreen } from './settings/SettingsScreen';
+import { SIPCalculatorContent } from './sip/SIPCalculatorContent';
+import { STPCalculatorContent } from './stp/STPCalculatorContent';
+import { SWPCalculatorContent } from './swp/SWPCalculatorContent';
+
+/**
+ * Every route below "/" by its path, without the slash. They are one route so that the web build loads them as one
+ * chunk: the splitter puts whatever two chunks share into a chunk every page loads, and the calculators share their
+ * whole frame. Each entry draws its screen in a function of its own so that only the opened screen's modules run (imports run
+ * at first use).
+ */
+const PAGES: Record<string, ComponentType> = {
+  SIPCalculatorScreen: () => <SIPCalculatorContent />,
+  SWPCalculatorScreen: () => <SWPCalculatorContent />,
+  STPCalculatorScreen: () => <STPCalculatorContent />,
+  PPFCalculatorScreen: () => <PPFCalculatorScreen />,
+  SettingsScreen: () => <SettingsScreen />,
+  HomeLoanCalculatorScreen: () => <HomeLoanCalculatorContent />,
+  FDCalculatorScreen: () => <FDCalculatorScreen />,
+  RDCalculatorScreen: () => <RDCalculatorScreen />,
+  GoalPlannerScreen: () => <GoalPlannerScreen />,
+  CompareScreen: () => <CompareScreen />,
+  PPFCalculator: () => <PPFCalculatorScreen />,
+  HomeScreen: () => <CalculatorAppScreen />,
+  SIPCalculator: () => <BasicSIPScreen />,
+};
+
+// The catalogue's history drawer comes with this chunk, so the catalogue's own code carries neither it nor paper.
+export { HistoryDrawer } from '../widgets/history/HistoryDrawer';
+
+/** The pages the web export writes out. */
+export function generateStaticParams(): { page: string }[] {
+  return Object.keys(PAGES).map((page) => ({ page }));
+}
+
+/** The screen of the opened path; a name no page has is the not-found screen. */
+export function PageRoute() {
+  const { page } = useLocalSearchParams<{ page: string }>();
+  const Screen = Object.hasOwn(PAGES, page) ? PAGES[page] : NotFoundScreen;
+  return <Screen />;
+}
