@@ -102,6 +102,9 @@ const FLOOR_DEPENDENCIES = [
   'react-native-web',
 ];
 
+// Our Babel config and the table its paper plugin reads (the plugin changes nothing in the floor, which has no paper).
+const BABEL_CONFIG_FILES = ['babel.config.js', 'paperImports.js'];
+
 const DEFAULT_METRO_CONFIG = "module.exports = require('expo/metro-config').getDefaultConfig(__dirname);\n";
 const FLOOR_METRO_SETTINGS = 'metro.settings.js';
 
@@ -186,8 +189,9 @@ export function createFloorApp(dir: string, { typing = false } = {}): void {
   };
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
   // The same build settings as ours.
-  const ourBabel = path.join(APP_ROOT, 'babel.config.js');
-  if (fs.existsSync(ourBabel)) fs.copyFileSync(ourBabel, path.join(dir, 'babel.config.js'));
+  for (const name of BABEL_CONFIG_FILES) {
+    if (fs.existsSync(path.join(APP_ROOT, name))) fs.copyFileSync(path.join(APP_ROOT, name), path.join(dir, name));
+  }
   const ourMetro = path.join(APP_ROOT, 'metro.config.js');
   if (fs.existsSync(ourMetro)) fs.copyFileSync(ourMetro, path.join(dir, FLOOR_METRO_SETTINGS));
   else fs.writeFileSync(path.join(dir, FLOOR_METRO_SETTINGS), DEFAULT_METRO_CONFIG);

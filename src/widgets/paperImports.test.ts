@@ -1,8 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 
-// Babel takes each name the app imports from react-native-paper from the module paperImports.js names for it; a name
-// it does not know comes from the package's index, which brings every part of the package into the bundle.
+// Babel takes each name the app imports from react-native-paper from the module that paperImports.js names for it; a
+// name the table lacks comes from the package's index, which brings every part of the package into the bundle.
 const SOURCES = path.join(__dirname, '..');
 const PAPER_IMPORT = /import\s*\{([^}]*)\}\s*from\s*'react-native-paper'/g;
 
@@ -30,7 +30,7 @@ type Mapping = { path: string; name: string };
 
 describe('the modules the app takes react-native-paper from', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the table Babel reads, as it reads it
-  const { mappings } = require('./paperImports') as { mappings: Record<string, Mapping> };
+  const { mappings } = require('../../paperImports') as { mappings: Record<string, Mapping> };
 
   it('are named for every name the app imports, and each exports it', () => {
     const names = [...importedNames()];

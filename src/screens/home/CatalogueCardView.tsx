@@ -7,18 +7,24 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { CardPattern } from '../../widgets/CardPattern';
 import { colours, fontSizes, radii, spacing } from '../../widgets/tokens';
 import type { CalculatorRecord } from '../../engines/calculators';
+import type { PressSigns } from '../../widgets/history/HistoryButton';
 
 const BADGE_SIZE = 52;
 const ICON_SIZE = 28;
 const BLUR_INTENSITY = 30;
 
 /** One calculator on the home screen: a frosted card with its pattern, badge, title and description. */
-export function CatalogueCardView({ card, onPress }: { card: CalculatorRecord; onPress: () => void }) {
+export function CatalogueCardView({
+  card,
+  onPress,
+  ...signs
+}: { card: CalculatorRecord; onPress: () => void } & Partial<PressSigns>) {
   return (
     <View style={styles.card}>
       <BlurView intensity={BLUR_INTENSITY} tint="dark" style={[StyleSheet.absoluteFill, styles.panel]} />
       <CardPattern kind={card.pattern} colour={card.colours.card.secondary} />
       <TouchableRipple
+        {...signs}
         onPress={onPress}
         rippleColor={colours.ripple}
         borderless

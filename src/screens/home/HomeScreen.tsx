@@ -13,7 +13,7 @@ import { colours, CONTENT_MAX_WIDTH, fontSizes, spacing } from '../../widgets/to
 import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
 import { CatalogueCardView } from './CatalogueCardView';
 import { HomeBackground } from './HomeBackground';
-import { LaterHistoryDrawer, usePagesLoaded } from './usePagesChunk';
+import { LaterHistoryDrawer, usePagesChunk } from './usePagesChunk';
 
 const SETTINGS_ICON_SIZE = 24;
 
@@ -21,7 +21,7 @@ const SETTINGS_ICON_SIZE = 24;
 export function HomeScreen() {
   const router = useRouter();
   const drawer = useDrawerState();
-  const drawerLoaded = usePagesLoaded(drawer.visible);
+  const pages = usePagesChunk();
   // Deferred like a calculator's when the catalogue is opened later.
   const drawerWanted = useAfterFirstFrame() || drawer.visible;
   return (
@@ -40,17 +40,29 @@ export function HomeScreen() {
               size={SETTINGS_ICON_SIZE}
               accessibilityLabel="Settings"
               onPress={() => router.push('/SettingsScreen')}
+              {...pages.preloadOn}
             />
-            <HistoryButton onPress={drawer.open} />
+            <HistoryButton
+              onPress={() => {
+                pages.preload();
+                drawer.open();
+              }}
+              {...pages.preloadOn}
+            />
           </View>
         </View>
         <ScrollView contentContainerStyle={styles.list}>
           {CALCULATOR_LIST.map((card) => (
-            <CatalogueCardView key={card.key} card={card} onPress={() => router.push(card.route as Href)} />
+            <CatalogueCardView
+              key={card.key}
+              card={card}
+              onPress={() => router.push(card.route as Href)}
+              {...pages.preloadOn}
+            />
           ))}
         </ScrollView>
       </SafeAreaView>
-      {drawerLoaded && drawerWanted && (
+      {pages.loaded && drawerWanted && (
         <Suspense fallback={null}>
           <LaterHistoryDrawer isVisible={drawer.visible} onClose={drawer.close} />
         </Suspense>

@@ -1,45 +1,35 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy, startTransition, useCallback, useMemo, useState } from 'react';
 
-const idle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-};
+import type { PressSigns } from '../../widgets/history/HistoryButton';
+
+let pages: Promise<unknown> | null = null;
+let pagesLoaded = false;
 
 const loadPages = () => import('../../routes/[page]');
 
 /** The history drawer, which comes with the other pages' code: the catalogue's own load carries neither it nor paper. */
-export const LaterHistoryDrawer = lazy(() => loadPages().then((pages) => ({ default: pages.HistoryDrawer })));
-
-let pagesLoaded = false;
+export const LaterHistoryDrawer = lazy(() => loadPages().then((module) => ({ default: module.HistoryDrawer })));
 
 /**
- * Whether the other pages' code has loaded. It is fetched once the catalogue is idle, so the tap that opens the first
- * calculator finds its code loaded too, or at once when wanted sooner (the drawer opened first).
+ * Whether the other pages' code has loaded, and a call that starts loading it. The catalogue starts it at the first
+ * sign that the user is about to leave it (a touch on, a pointer over or the focus on a card or a header button), so
+ * the tap that follows finds the code loaded or nearly, and the catalogue's own start carries none of it.
  */
-export function usePagesLoaded(wantedNow: boolean): boolean {
+export function usePagesChunk(): { loaded: boolean; preload: () => void; preloadOn: PressSigns } {
   const [loaded, setLoaded] = useState(pagesLoaded);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    const load = () =>
-      void loadPages().then(
-        () => {
-          pagesLoaded = true;
-          if (live) setLoaded(true);
-        },
-        // Offline before the first visit was kept: the catalogue still works, the drawer is not drawn.
-        () => {},
-      );
-    const cancelIdle = wantedNow ? undefined : idle(load);
-    if (wantedNow) load();
-    return () => {
-      live = false;
-      cancelIdle?.();
-    };
-  }, [loaded, wantedNow]);
-  return loaded;
+  const preload = useCallback(() => {
+    pages ??= loadPages().then(
+      () => {
+        pagesLoaded = true;
+      },
+      // Offline before the first visit was kept: the catalogue still works, and a later touch tries again.
+      () => {
+        pages = null;
+      },
+    );
+    // The closed drawer that then mounts waits behind whatever the touch itself brings.
+    void pages.then(() => startTransition(() => setLoaded(pagesLoaded)));
+  }, []);
+  const preloadOn = useMemo(() => ({ onPressIn: preload, onHoverIn: preload, onFocus: preload }), [preload]);
+  return { loaded, preload, preloadOn };
 }
