@@ -73,6 +73,33 @@ describe('the history drawer and the keyboard', () => {
     expect(await focus(page)).toEqual({ name: 'History', inDrawer: false });
   });
 
+  journey('opens from the catalogue by keyboard alone, its code fetched only once History has focus', async (page) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await openOverHistory(page, '/');
+    await shows(page.getByRole('button', { name: /^SIP Calculator/ }));
+    const named = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src]')].map((script) => new URL((script as HTMLScriptElement).src).pathname),
+    );
+    await page.waitForTimeout(1000);
+    // The catalogue's own start fetches only what its page names: nothing of the calculators, the drawer or paper.
+    expect(scripts.filter((script) => !named.includes(script))).toEqual([]);
+
+    for (let presses = 0; (await focus(page)).name !== 'History'; presses += 1) {
+      if (presses > TABS_AROUND) throw new Error('Tab never reached History');
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.press('Enter');
+    await shows(page.getByText('All History', { exact: true }));
+    await eventually(async () => expect(await focus(page)).toEqual({ name: 'Close', inDrawer: true }));
+    await shows(page.getByText('RD Calculator', { exact: true }).first());
+    await page.keyboard.press('Escape');
+    await counts(shown(page, 'All History'), 0);
+    expect(await focus(page)).toEqual({ name: 'History', inDrawer: false });
+  });
+
   journey('gives Clear, Remove and Close touch targets of at least 44 × 44', async (page) => {
     await openOverHistory(page, '/');
     await button(page, 'History').click();

@@ -35,6 +35,21 @@ describe('the shell', () => {
     await shows(page.getByRole('button', { name: 'PPF Calculator' }));
   });
 
+  for (const path of ['/NoSuchScreen', '/sipcalculatorscreen', '/+not-found']) {
+    journey(`shows the not-found screen for ${path}, a name no page has`, async (page) => {
+      await open(page, path);
+      await shows(page.getByText("This screen doesn't exist."));
+      await page.getByText('Go to home screen!').click();
+      await shows(page.getByRole('button', { name: 'PPF Calculator' }));
+    });
+  }
+
+  journey('opens the page its path names, whatever its query says', async (page) => {
+    await open(page, '/SettingsScreen?page=SIPCalculatorScreen&screen=FDCalculatorScreen');
+    await shows(page.getByText('Number Format', { exact: true }));
+    await counts(page.getByText('Calculate SIP Returns'), 0);
+  });
+
   journey('computes on the basic SIP card and shows nothing for a zero rate', async (page) => {
     await open(page, '/SIPCalculator');
     await page.getByLabel('Monthly Investment').fill('1000');
