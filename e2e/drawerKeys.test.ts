@@ -37,17 +37,22 @@ async function openOverHistory(page: Page, route: string) {
   await open(page, route);
 }
 
+/** Tabs to History, opens it with Enter and waits for the drawer to take focus. */
+async function openHistoryByKeyboard(page: Page) {
+  for (let presses = 0; (await focus(page)).name !== 'History'; presses += 1) {
+    if (presses > TABS_AROUND) throw new Error('Tab never reached History');
+    await page.keyboard.press('Tab');
+  }
+  await page.keyboard.press('Enter');
+  await shows(page.getByText('All History', { exact: true }));
+  await eventually(async () => expect(await focus(page)).toEqual({ name: 'Close', inDrawer: true }));
+}
+
 describe('the history drawer and the keyboard', () => {
   journey('takes focus when opened by keyboard, keeps Tab inside, and hands it back to History on Escape', async (page) => {
     await openOverHistory(page, '/SIPCalculatorScreen');
     await shows(page.getByText('Calculate SIP Returns'));
-    for (let presses = 0; (await focus(page)).name !== 'History'; presses += 1) {
-      if (presses > TABS_AROUND) throw new Error('Tab never reached History');
-      await page.keyboard.press('Tab');
-    }
-    await page.keyboard.press('Enter');
-    await shows(page.getByText('All History', { exact: true }));
-    await eventually(async () => expect(await focus(page)).toEqual({ name: 'Close', inDrawer: true }));
+    await openHistoryByKeyboard(page);
 
     const reached: string[] = [];
     for (let presses = 0; presses < TABS_AROUND; presses += 1) {
@@ -87,13 +92,7 @@ describe('the history drawer and the keyboard', () => {
     // The catalogue's own start fetches only what its page names: nothing of the calculators, the drawer or paper.
     expect(scripts.filter((script) => !named.includes(script))).toEqual([]);
 
-    for (let presses = 0; (await focus(page)).name !== 'History'; presses += 1) {
-      if (presses > TABS_AROUND) throw new Error('Tab never reached History');
-      await page.keyboard.press('Tab');
-    }
-    await page.keyboard.press('Enter');
-    await shows(page.getByText('All History', { exact: true }));
-    await eventually(async () => expect(await focus(page)).toEqual({ name: 'Close', inDrawer: true }));
+    await openHistoryByKeyboard(page);
     await shows(page.getByText('RD Calculator', { exact: true }).first());
     await page.keyboard.press('Escape');
     await counts(shown(page, 'All History'), 0);
