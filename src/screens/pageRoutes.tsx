@@ -18,26 +18,25 @@ import { SWPCalculatorContent } from './swp/SWPCalculatorContent';
 /**
  * Every route below "/" by its path, without the slash. They are one route so that the web build loads them as one
  * chunk: the splitter puts whatever two chunks share into a chunk every page loads, and the calculators share their
- * whole frame. Each entry draws its screen in a function of its own so that only the opened screen's modules run (imports run
- * at first use).
+ * whole frame.
  */
 const PAGES: Record<string, ComponentType> = {
-  SIPCalculatorScreen: () => <SIPCalculatorContent />,
-  SWPCalculatorScreen: () => <SWPCalculatorContent />,
-  STPCalculatorScreen: () => <STPCalculatorContent />,
-  PPFCalculatorScreen: () => <PPFCalculatorScreen />,
-  SettingsScreen: () => <SettingsScreen />,
-  HomeLoanCalculatorScreen: () => <HomeLoanCalculatorContent />,
-  FDCalculatorScreen: () => <FDCalculatorScreen />,
-  RDCalculatorScreen: () => <RDCalculatorScreen />,
-  GoalPlannerScreen: () => <GoalPlannerScreen />,
-  CompareScreen: () => <CompareScreen />,
-  PPFCalculator: () => <PPFCalculatorScreen />,
-  HomeScreen: () => <CalculatorAppScreen />,
-  SIPCalculator: () => <BasicSIPScreen />,
+  SIPCalculatorScreen: SIPCalculatorContent,
+  SWPCalculatorScreen: SWPCalculatorContent,
+  STPCalculatorScreen: STPCalculatorContent,
+  PPFCalculatorScreen,
+  SettingsScreen,
+  HomeLoanCalculatorScreen: HomeLoanCalculatorContent,
+  FDCalculatorScreen,
+  RDCalculatorScreen,
+  GoalPlannerScreen,
+  CompareScreen,
+  PPFCalculator: PPFCalculatorScreen,
+  HomeScreen: CalculatorAppScreen,
+  SIPCalculator: BasicSIPScreen,
 };
 
-// The catalogue's history drawer comes with this chunk, so the catalogue's own code carries neither it nor paper.
+// The catalogue's history drawer comes with this chunk, so the catalogue's own load carries neither.
 export { HistoryDrawer } from '../widgets/history/HistoryDrawer';
 
 /** The pages the web export writes out. */

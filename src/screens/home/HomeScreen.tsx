@@ -22,7 +22,8 @@ export function HomeScreen() {
   const router = useRouter();
   const drawer = useDrawerState();
   const pages = usePagesChunk();
-  // Deferred like a calculator's when the catalogue is opened later.
+  // Mounted closed once its code is here (and, when the catalogue is opened later, after its first frame), so that
+  // opening it is only its slide.
   const drawerWanted = useAfterFirstFrame() || drawer.visible;
   return (
     <View style={styles.screen}>

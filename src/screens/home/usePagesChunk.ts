@@ -7,7 +7,7 @@ let pagesLoaded = false;
 
 const loadPages = () => import('../../routes/[page]');
 
-/** The history drawer, which comes with the other pages' code: the catalogue's own load carries neither it nor paper. */
+/** The history drawer, which comes with the other pages' code, so the catalogue's own load carries neither. */
 export const LaterHistoryDrawer = lazy(() => loadPages().then((module) => ({ default: module.HistoryDrawer })));
 
 /**
