@@ -7,6 +7,7 @@ import { CompareScreen } from './compare/CompareScreen';
 import { FDCalculatorScreen } from './fd/FDCalculatorScreen';
 import { GoalPlannerScreen } from './goal/GoalPlannerScreen';
 import { HomeLoanCalculatorContent } from './homeLoan/HomeLoanCalculatorContent';
+import { hasOwn } from '../stores/plainRecord';
 import { NotFoundScreen } from './NotFoundScreen';
 import { PPFCalculatorScreen } from './ppf/PPFCalculatorScreen';
 import { RDCalculatorScreen } from './rd/RDCalculatorScreen';
@@ -47,6 +48,6 @@ export function generateStaticParams(): { page: string }[] {
 /** The screen of the opened path; a name no page has is the not-found screen. */
 export function PageRoute() {
   const { page } = useLocalSearchParams<{ page: string }>();
-  const Screen = Object.hasOwn(PAGES, page) ? PAGES[page] : NotFoundScreen;
+  const Screen = hasOwn(PAGES, page) ? PAGES[page] : NotFoundScreen;
   return <Screen />;
 }

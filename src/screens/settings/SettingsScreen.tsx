@@ -6,7 +6,7 @@ import { Divider, Text } from 'react-native-paper';
 import { inflationRateOf } from '../../stores/settingsRecord';
 import { useSettings } from '../../stores/SettingsProvider';
 import { FormField } from '../../widgets/frame/FormField';
-import { spaceChooses } from '../../widgets/frame/spaceChooses';
+import { optionProps } from '../../widgets/frame/optionProps';
 import { PageScreen } from '../../widgets/PageScreen';
 import { colours, fontSizes, radii, spacing } from '../../widgets/tokens';
 import { readInflationRate, validateInflationRate } from './inflationRate';
@@ -124,18 +124,12 @@ export function SettingsScreen() {
               <View accessibilityRole="radiogroup" accessibilityLabel="Number Format">
                 {NUMBER_FORMAT_OPTIONS.map((option) => {
                   const checked = settings.numberFormat === option.value;
-                  const choose = () => updateSettings({ numberFormat: option.value });
                   return (
                     // The whole row chooses its style; the circle only shows the choice.
                     <Pressable
                       key={option.value}
                       style={styles.option}
-                      onPress={choose}
-                      {...spaceChooses(choose)}
-                      accessibilityRole="radio"
-                      accessibilityState={{ checked }}
-                      aria-checked={checked}
-                      accessibilityLabel={option.label}
+                      {...optionProps('radio', checked, option.label, () => updateSettings({ numberFormat: option.value }))}
                     >
                       <View style={[styles.radio, checked && styles.radioChecked]} aria-hidden>
                         {checked && <View style={styles.radioDot} />}

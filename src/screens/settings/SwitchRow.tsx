@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { spaceChooses } from '../../widgets/frame/spaceChooses';
+import { optionProps } from '../../widgets/frame/optionProps';
 import { colours, fontSizes, spacing, TOUCH_TARGET } from '../../widgets/tokens';
 
 const TRACK = { width: 44, height: 26 } as const;
@@ -17,17 +17,8 @@ interface SwitchRowProps {
 
 /** An on/off choice: the whole row flips it, by touch, Enter or Space; the drawn switch only shows it. */
 export function SwitchRow({ label, description, checked, onChange }: SwitchRowProps) {
-  const flip = () => onChange(!checked);
   return (
-    <Pressable
-      style={styles.row}
-      onPress={flip}
-      {...spaceChooses(flip)}
-      accessibilityRole="switch"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      accessibilityLabel={label}
-    >
+    <Pressable style={styles.row} {...optionProps('switch', checked, label, () => onChange(!checked))}>
       <View style={styles.text}>
         <Text style={styles.label}>{label}</Text>
         {description !== undefined && <Text style={styles.description}>{description}</Text>}

@@ -5,7 +5,7 @@ import { INCOME_TAX_SLABS, TAX_RULES, tdsThreshold } from '../../engines/tax';
 import { formatNumber, type NumberFormatStyle } from '../../format/numberFormat';
 import { seniorCitizenOf, taxSlabOf } from '../../stores/settingsRecord';
 import { useSettings } from '../../stores/SettingsProvider';
-import { spaceChooses } from '../../widgets/frame/spaceChooses';
+import { optionProps } from '../../widgets/frame/optionProps';
 import { colours, fontSizes, radii, spacing, TOUCH_TARGET } from '../../widgets/tokens';
 import { SwitchRow } from './SwitchRow';
 import { percentText, TAX_YEAR_TEXT } from './taxTexts';
@@ -35,17 +35,11 @@ export function TaxSettings() {
       <View style={styles.slabs} accessibilityRole="radiogroup" accessibilityLabel={TAX_TEXTS.slab}>
         {INCOME_TAX_SLABS.map((slab) => {
           const checked = slab === chosen;
-          const choose = () => updateSettings({ taxSlab: slab });
           return (
             <Pressable
               key={slab}
               style={[styles.slab, checked && styles.slabChecked]}
-              onPress={choose}
-              {...spaceChooses(choose)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked }}
-              aria-checked={checked}
-              accessibilityLabel={slabLabel(slab)}
+              {...optionProps('radio', checked, slabLabel(slab), () => updateSettings({ taxSlab: slab }))}
             >
               <Text style={[styles.slabText, checked && styles.slabTextChecked]}>{slabLabel(slab)}</Text>
             </Pressable>

@@ -4,7 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { colours, fontSizes, radii, spacing } from '../tokens';
 import { useFrameColours } from './FrameColours';
-import { spaceChooses } from './spaceChooses';
+import { optionProps } from './optionProps';
 
 export interface Choice {
   value: string;
@@ -49,15 +49,10 @@ export function ChoiceButtons({
         return (
           <TouchableRipple
             key={choice.value}
-            onPress={() => onSelect(choice.value)}
-            {...spaceChooses(() => onSelect(choice.value))}
+            {...optionProps('radio', chosen, choice.label, () => onSelect(choice.value))}
+            accessibilityState={{ selected: chosen, checked: chosen }}
             rippleColor={colours.ripple}
             borderless
-            accessibilityRole="radio"
-            accessibilityState={{ selected: chosen, checked: chosen }}
-            // The ripple drops accessibilityState on the web, so the checked state is also given directly.
-            aria-checked={chosen}
-            accessibilityLabel={choice.label}
             style={[
               styles.button,
               compact ? styles.compactButton : styles.wideButton,
