@@ -17,9 +17,6 @@ const EXPORT = path.resolve(process.env.E2E_DIST ?? path.join(ROOT, 'dist', 'web
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 // The worker precaches some megabytes before it takes control.
 const CONTROL_TIMEOUT_MS = 30000;
-// Each journey here waits for that, then walks every screen: in a full parallel run of the journeys one has
-// taken over the whole minute the others get; a step that is stuck still fails on its own 30 s wait, with a screenshot.
-jest.setTimeout(2 * 60000);
 
 // One worked case per calculator: what to type, by label, and a figure the result shows.
 const CASES: Record<string, { typed: Record<string, string>; shows: string }> = {

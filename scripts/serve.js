@@ -66,7 +66,14 @@ function startServer(dir, port = 0) {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const { port: actual } = server.address();
-      resolve({ url: `http://127.0.0.1:${actual}`, close: () => new Promise((done) => server.close(done)) });
+      // Closing drops the connections the browser still holds, as the network going would: waiting for them
+      // could wait for as long as the page keeps one busy.
+      const close = () =>
+        new Promise((done) => {
+          server.close(done);
+          server.closeAllConnections();
+        });
+      resolve({ url: `http://127.0.0.1:${actual}`, close });
     });
   });
 }
