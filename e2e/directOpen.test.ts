@@ -1,4 +1,4 @@
-import { field, journey, open, seedStorage, storedHistory } from './harness';
+import { baseUrl, button, field, journey, open, seedStorage, storedHistory } from './harness';
 import { eventually, shows } from './waits';
 
 
@@ -102,5 +102,14 @@ describe('a calculator opened straight from its address', () => {
     await eventually(async () => expect((await storedHistory(page)).length).toBe(1));
     const [entry] = await storedHistory(page);
     expect([entry.values.monthlyInvestment, entry.results.totalInvestment]).toEqual(['5.000', 600000]);
+  });
+
+  // The closed drawer mounts only after the page's first render: a press that comes first must still open it.
+  journey('opens its history at a press made as soon as the page shows', async (page) => {
+    await seedStorage(page, EUROPEAN);
+    await page.goto(new URL('/SIPCalculatorScreen', baseUrl()).toString(), { waitUntil: 'commit' });
+    await button(page, 'History').click();
+    await shows(page.getByText('This Calculator', { exact: true }));
+    await shows(page.getByText('All History', { exact: true }));
   });
 });

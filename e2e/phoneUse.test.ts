@@ -101,19 +101,22 @@ describe('using the calculators on a phone', () => {
     'keeps every loan type button the height of the row, its label centred, on a small phone',
     async (page) => {
       await open(page, CALCULATORS.HomeLoan.route);
-      const boxes = await Promise.all(
-        ['Fixed', 'Floating', 'OD Facility'].map(async (name) => {
-          const button = page.getByRole('radio', { name });
-          const label = button.getByText(name, { exact: true });
-          return { button: await button.boundingBox(), label: await label.boundingBox() };
-        }),
-      );
-      const heights = boxes.map(({ button }) => Math.round(button?.height ?? 0));
-      expect(new Set(heights).size).toBe(1);
-      for (const { button, label } of boxes) {
-        if (!button || !label) throw new Error('a loan type button is not drawn');
-        expect(Math.abs(button.y + button.height / 2 - (label.y + label.height / 2))).toBeLessThan(2);
-      }
+      // Measured again until the card has risen into place: a box and its label read mid-entrance are apart in time.
+      await eventually(async () => {
+        const boxes = await Promise.all(
+          ['Fixed', 'Floating', 'OD Facility'].map(async (name) => {
+            const button = page.getByRole('radio', { name });
+            const label = button.getByText(name, { exact: true });
+            return { button: await button.boundingBox(), label: await label.boundingBox() };
+          }),
+        );
+        const heights = boxes.map(({ button }) => Math.round(button?.height ?? 0));
+        expect(new Set(heights).size).toBe(1);
+        for (const { button, label } of boxes) {
+          if (!button || !label) throw new Error('a loan type button is not drawn');
+          expect(Math.abs(button.y + button.height / 2 - (label.y + label.height / 2))).toBeLessThan(2);
+        }
+      });
     },
     { viewport: SMALL_PHONE },
   );

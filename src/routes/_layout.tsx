@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HistoryProvider } from '../stores/HistoryProvider';
 import { SettingsProvider } from '../stores/SettingsProvider';
+import { ICON_FONT_FILES } from '../widgets/icons/iconFonts';
 import { darkPaperTheme } from '../widgets/paperTheme';
 import { colours } from '../widgets/tokens';
 
@@ -19,8 +20,9 @@ const REGISTERED_SCREENS = ['index', '[page]'];
 
 export default function RootLayout() {
   const colorScheme = useColorScheme();
-  // SpaceMono from its npm package, cut down to the characters the app shows (see scripts/build-fonts.ts).
-  const [fontLoaded, fontError] = useFonts({ SpaceMono: require('../fonts/SpaceMono-Regular.ttf') });
+  // SpaceMono from its npm package, cut down to the characters the app shows (see scripts/build-fonts.ts), and the
+  // icons' fonts, so that no icon appears a moment after its screen.
+  const [fontLoaded, fontError] = useFonts({ SpaceMono: require('../fonts/SpaceMono-Regular.ttf'), ...ICON_FONT_FILES });
   // A font that fails to load must not keep the splash up: the system font serves instead.
   const ready = fontLoaded || fontError !== null;
 

@@ -10,7 +10,7 @@ import { useDrawerState } from '../../widgets/history/useDrawerState';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { PageTitle } from '../../widgets/PageTitle';
 import { colours, CONTENT_MAX_WIDTH, fontSizes, spacing } from '../../widgets/tokens';
-import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
+import { useAfterFirstRender } from '../../widgets/useAfterFirstFrame';
 import { CatalogueCardView } from './CatalogueCardView';
 import { HomeBackground } from './HomeBackground';
 import { LaterHistoryDrawer, usePagesChunk } from './usePagesChunk';
@@ -22,9 +22,8 @@ export function HomeScreen() {
   const router = useRouter();
   const drawer = useDrawerState();
   const pages = usePagesChunk();
-  // Mounted closed once its code is here (and, when the catalogue is opened later, after its first frame), so that
-  // opening it is only its slide.
-  const drawerWanted = useAfterFirstFrame() || drawer.visible;
+  // Mounted closed once its code is here and the catalogue has rendered once, so that opening it is only its slide.
+  const drawerWanted = useAfterFirstRender() || drawer.visible;
   return (
     <View style={styles.screen}>
       <PageTitle />

@@ -11,7 +11,7 @@ import { HistoryDrawer } from '../history/HistoryDrawer';
 import { useDrawerState } from '../history/useDrawerState';
 import { PageTitle } from '../PageTitle';
 import { ScreenBackground } from '../ScreenBackground';
-import { useAfterFirstFrame } from '../useAfterFirstFrame';
+import { useAfterFirstFrame, useAfterFirstRender } from '../useAfterFirstFrame';
 import { colours, CONTENT_MAX_WIDTH, spacing } from '../tokens';
 import { FrameColoursContext } from './FrameColours';
 import { ScreenHeader } from './ScreenHeader';
@@ -70,9 +70,9 @@ export function CalculatorScreen({ calculator, keyboardTaps = 'handled', compact
       );
     });
   }, []);
-  // The cards and the closed drawer wait for the screen's first frame; a tap on History before that mounts it.
+  // The cards wait for the screen's first frame, the closed drawer for its first render; a tap on History mounts it.
   const afterFirstFrame = useAfterFirstFrame();
-  const drawerWanted = afterFirstFrame || drawer.visible;
+  const drawerWanted = useAfterFirstRender() || drawer.visible;
   const drawerPanel = useMemo(
     () => <HistoryDrawer isVisible={drawer.visible} onClose={drawer.close} activeScreen={screenKey} />,
     [drawer.visible, drawer.close, screenKey],

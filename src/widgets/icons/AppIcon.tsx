@@ -3,16 +3,16 @@ import type { ComponentProps } from 'react';
 
 import { GLYPHS, type IconName, type IconSetName } from './glyphs';
 import glyphMaps from './glyphMaps.json';
+import { ICON_FONTS } from './iconFonts';
 
-// Each set draws from its cut-down font; the font names differ from the full sets' so both never clash.
+const setOf = <G extends Record<string, number>>(glyphs: G, set: IconSetName) =>
+  createIconSet(glyphs, ICON_FONTS[set].family, ICON_FONTS[set].file);
+
+// Each set draws from its cut-down font.
 const ICON_SETS = {
-  MaterialCommunityIcons: createIconSet(
-    glyphMaps.MaterialCommunityIcons,
-    'app-material-community',
-    require('./fonts/MaterialCommunityIcons.ttf'),
-  ),
-  Ionicons: createIconSet(glyphMaps.Ionicons, 'app-ionicons', require('./fonts/Ionicons.ttf')),
-  MaterialIcons: createIconSet(glyphMaps.MaterialIcons, 'app-material', require('./fonts/MaterialIcons.ttf')),
+  MaterialCommunityIcons: setOf(glyphMaps.MaterialCommunityIcons, 'MaterialCommunityIcons'),
+  Ionicons: setOf(glyphMaps.Ionicons, 'Ionicons'),
+  MaterialIcons: setOf(glyphMaps.MaterialIcons, 'MaterialIcons'),
 } as const;
 
 const SET_OF = new Map<string, IconSetName>(
