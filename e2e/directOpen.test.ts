@@ -2,6 +2,9 @@ import { baseUrl, button, field, journey, open, seedStorage, storedHistory } fro
 import { eventually, shows } from './waits';
 
 
+// Long enough for a slide (300 ms) to end and a page to settle.
+const SETTLE_MS = 1000;
+
 const EUROPEAN = { settings: JSON.stringify({ numberFormat: 'european' }) };
 
 interface DirectCase {
@@ -111,5 +114,31 @@ describe('a calculator opened straight from its address', () => {
     await button(page, 'History').click();
     await shows(page.getByText('This Calculator', { exact: true }));
     await shows(page.getByText('All History', { exact: true }));
+  });
+
+  // The static page was drawn before the window's width was known; the panel must still start off the right edge.
+  journey('slides its history in from the right edge, never showing it in place first', async (page) => {
+    await open(page, '/SIPCalculatorScreen');
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(`(() => {
+      window.__lefts = [];
+      addEventListener('click', () => {
+        const started = performance.now();
+        const sample = () => {
+          const tab = Array.from(document.querySelectorAll('*')).find((element) => element.childElementCount === 0 && element.textContent === 'All History');
+          const box = tab && tab.checkVisibility() ? tab.getBoundingClientRect() : null;
+          if (box && box.width > 0) window.__lefts.push(box.left);
+          if (performance.now() - started < 800) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      }, true);
+    })()`);
+    await button(page, 'History').click();
+    await shows(page.getByText('This Calculator', { exact: true }));
+    await page.waitForTimeout(SETTLE_MS);
+    const [windowWidth, lefts] = await page.evaluate<[number, number[]]>('[innerWidth, window.__lefts]');
+    expect(lefts[0]).toBeGreaterThanOrEqual(windowWidth);
+    expect(lefts.at(-1)).toBeLessThan(windowWidth);
+    expect(lefts).toEqual([...lefts].sort((a, b) => b - a));
   });
 });

@@ -27,12 +27,19 @@ async function openWithHistory(page: Page, url: string, text: string): Promise<v
   await page.waitForTimeout(SETTLE_MS);
 }
 
-/** Ms from the click on History to the first frame showing the drawer with its entries. */
-async function timeDrawerOpen(page: Page): Promise<number> {
-  const condition: FrameCondition = { name: 'drawerOpen' };
-  await inPage(page, `window.__bench.arm('click', ${JSON.stringify(condition)})`);
+interface DrawerOpening {
+  /** Ms from the click on History to the first frame showing the drawer with its entries. */
+  shownMs: number;
+  /** Ms from the click to the drawer's first frame, which may still be off the right edge as its slide begins. */
+  drawnMs: number;
+}
+
+async function timeDrawerOpen(page: Page): Promise<DrawerOpening> {
+  const conditions: FrameCondition[] = [{ name: 'drawerOpen' }, { name: 'drawerDrawn' }];
+  await inPage(page, `window.__bench.arm('click', ${JSON.stringify(conditions)})`);
   await button(page, 'History').click();
-  return inPage<number>(page, 'window.__bench.result()');
+  const [shownMs, drawnMs] = await inPage<number[]>(page, 'window.__bench.result()');
+  return { shownMs, drawnMs };
 }
 
 async function typeInto(page: Page, label: string, text: string): Promise<void> {
@@ -63,6 +70,7 @@ async function timeRecordAndWrite(page: Page): Promise<{ ms: number; entriesWrit
 
 interface HistoryRun {
   openMs: number;
+  drawnMs: number;
   drawerElements: number;
   documentElements: number;
   recordMs: number;
@@ -72,14 +80,14 @@ interface HistoryRun {
 function historyRun(browser: Browser, site: Site, storedText: string): Promise<HistoryRun> {
   return withBenchPage(browser, {}, async (page) => {
     await openWithHistory(page, `${site.url}/SIPCalculatorScreen`, storedText);
-    const openMs = await timeDrawerOpen(page);
+    const { shownMs: openMs, drawnMs } = await timeDrawerOpen(page);
     await page.waitForTimeout(SLIDE_MS);
     const drawerElements = await inPage<number>(page, 'window.__bench.drawerElementCount()');
     const documentElements = await inPage<number>(page, "document.getElementsByTagName('*').length");
     await button(page, 'Close').click();
     await page.waitForTimeout(SLIDE_MS);
     const { ms: recordMs, entriesWritten } = await timeRecordAndWrite(page);
-    return { openMs, drawerElements, documentElements, recordMs, entriesWritten };
+    return { openMs, drawnMs, drawerElements, documentElements, recordMs, entriesWritten };
   });
 }
 
@@ -95,6 +103,14 @@ export async function benchHistory(browser: Browser, site: Site, runs: number) {
       section,
       name: `Drawer open → painted, ${list.length} entries`,
       value: medianOf((run) => run.openMs),
+      unit: 'ms',
+      goal: { limit: OPEN_GOAL_MS, strict: true },
+    },
+    {
+      section,
+      // Beside the figure above, which also counts the slide's first frames, when the entries are still off the edge.
+      name: `Drawer open → first frame of its slide, ${list.length} entries`,
+      value: medianOf((run) => run.drawnMs),
       unit: 'ms',
       goal: { limit: OPEN_GOAL_MS, strict: true },
     },

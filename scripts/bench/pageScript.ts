@@ -26,7 +26,10 @@ export interface StorageWrite {
 }
 
 /** A condition the page checks in every animation frame after a trigger, by name, with its argument. */
-export type FrameCondition = { name: 'fieldShows'; xpath: string; text: string } | { name: 'drawerOpen' };
+export type FrameCondition =
+  | { name: 'fieldShows'; xpath: string; text: string }
+  | { name: 'drawerOpen' }
+  | { name: 'drawerDrawn' };
 
 // Runs in the page before any of its scripts. Kept as plain JavaScript text: functions handed to the page
 // must not carry helpers of the TypeScript runner.
@@ -57,11 +60,17 @@ const SOURCE = String.raw`(watches) => {
     bench.writes.push({ key, start, end: now(), length: String(value).length });
   };
 
+  // Drawn: laid out and not hidden, wherever it is; shown: drawn and inside the window.
+  const drawn = (element) =>
+    !!element &&
+    element.isConnected &&
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    element.getBoundingClientRect().width > 0 &&
+    element.getBoundingClientRect().height > 0;
   const shown = (element) => {
-    if (!element || !element.isConnected) return false;
-    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    if (!drawn(element)) return false;
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.left < innerWidth && box.right > 0 && box.top < innerHeight && box.bottom > 0;
+    return box.left < innerWidth && box.right > 0 && box.top < innerHeight && box.bottom > 0;
   };
   const live = (element) => Object.keys(element).some((key) => key.startsWith('__reactProps$'));
   const firstShown = (elements) => Array.from(elements).find(shown);
@@ -75,16 +84,21 @@ const SOURCE = String.raw`(watches) => {
     drawerOpen: () =>
       firstShown(matching('//*[text()="Clear All History"]')) !== undefined &&
       firstShown(matching('//*[@role="button"][starts-with(@aria-label, "Clear ")]')) !== undefined,
+    // The drawer's first frame: drawn, though it may still be off the right edge at the start of its slide.
+    drawerDrawn: () => matching('//*[text()="Clear All History"]').some(drawn),
   };
 
   const TIMEOUT_MS = 5000;
+  // One condition gives its time; a list gives each one's time, all from the same trigger.
   bench.arm = (trigger, condition) => {
+    const list = Array.isArray(condition) ? condition : [condition];
     let resolve;
     const result = new Promise((done) => (resolve = done));
-    const pending = { trigger, condition, result, resolve, started: false };
+    const settle = (times) => resolve(Array.isArray(condition) ? times : times[0]);
+    const pending = { trigger, list, times: list.map(() => NaN), result, settle, started: false };
     bench.pending = pending;
     // A trigger that never comes gives no figure rather than a wait without end.
-    setTimeout(() => pending.started || resolve(NaN), TIMEOUT_MS);
+    setTimeout(() => pending.started || settle(pending.times), TIMEOUT_MS);
   };
   bench.result = () => (bench.pending ? bench.pending.result : Promise.resolve(NaN));
   const start = (trigger) => {
@@ -94,8 +108,10 @@ const SOURCE = String.raw`(watches) => {
     const at = performance.mark('bench-' + trigger).startTime;
     const check = () => {
       const elapsed = now() - at;
-      if (conditions[pending.condition.name](pending.condition)) return pending.resolve(elapsed);
-      if (elapsed > TIMEOUT_MS) return pending.resolve(NaN);
+      pending.list.forEach((condition, index) => {
+        if (Number.isNaN(pending.times[index]) && conditions[condition.name](condition)) pending.times[index] = elapsed;
+      });
+      if (!pending.times.some(Number.isNaN) || elapsed > TIMEOUT_MS) return pending.settle(pending.times);
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
