@@ -60,17 +60,17 @@ const SOURCE = String.raw`(watches) => {
     bench.writes.push({ key, start, end: now(), length: String(value).length });
   };
 
-  // Drawn: laid out and not hidden, wherever it is; shown: drawn and inside the window.
-  const drawn = (element) =>
-    !!element &&
-    element.isConnected &&
-    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-    element.getBoundingClientRect().width > 0 &&
-    element.getBoundingClientRect().height > 0;
-  const shown = (element) => {
-    if (!drawn(element)) return false;
+  // The box of an element laid out and not hidden, wherever it is; null for any other.
+  const drawnBox = (element) => {
+    if (!element || !element.isConnected) return null;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return null;
     const box = element.getBoundingClientRect();
-    return box.left < innerWidth && box.right > 0 && box.top < innerHeight && box.bottom > 0;
+    return box.width > 0 && box.height > 0 ? box : null;
+  };
+  const drawn = (element) => drawnBox(element) !== null;
+  const shown = (element) => {
+    const box = drawnBox(element);
+    return box !== null && box.left < innerWidth && box.right > 0 && box.top < innerHeight && box.bottom > 0;
   };
   const live = (element) => Object.keys(element).some((key) => key.startsWith('__reactProps$'));
   const firstShown = (elements) => Array.from(elements).find(shown);
