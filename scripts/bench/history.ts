@@ -3,9 +3,9 @@ import type { Browser, Page } from 'playwright-core';
 import { HISTORY_KEY } from '../../src/stores/storage';
 import { typicalHistory } from './entries';
 import { SIP_AMOUNT_FIELD, textBox } from './landmarks';
-import type { FrameCondition, StorageWrite } from './pageScript';
+import type { StorageWrite } from './pageScript';
 import type { Figure } from './report';
-import { inPage, openAndSettle, waitUntilLive, withBenchPage, type Site } from './session';
+import { framesAfter, inPage, openAndSettle, waitUntilLive, withBenchPage, type Site } from './session';
 import { median, repeat } from './stats';
 
 const SETTLE_MS = 1000;
@@ -35,10 +35,9 @@ interface DrawerOpening {
 }
 
 async function timeDrawerOpen(page: Page): Promise<DrawerOpening> {
-  const conditions: FrameCondition[] = [{ name: 'drawerOpen' }, { name: 'drawerDrawn' }];
-  await inPage(page, `window.__bench.arm('click', ${JSON.stringify(conditions)})`);
-  await button(page, 'History').click();
-  const [shownMs, drawnMs] = await inPage<number[]>(page, 'window.__bench.result()');
+  const [shownMs, drawnMs] = await framesAfter(page, 'click', [{ name: 'drawerOpen' }, { name: 'drawerDrawn' }], () =>
+    button(page, 'History').click(),
+  );
   return { shownMs, drawnMs };
 }
 

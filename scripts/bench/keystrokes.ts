@@ -3,9 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { formatInputValue } from '../../src/format/numberFormat';
 import { FLOOR_TYPING_LABEL, FLOOR_TYPING_ROUTE } from './exports';
 import { SIP_AMOUNT_FIELD, textBox } from './landmarks';
-import type { FrameCondition } from './pageScript';
 import type { Figure } from './report';
-import { inPage, openAndSettle, throttleCpu, waitUntilLive, withBenchPage, type Site } from './session';
+import { framesAfter, inPage, openAndSettle, throttleCpu, waitUntilLive, withBenchPage, type Site } from './session';
 import { median, percentile, repeat } from './stats';
 
 const DIGITS = '123456789012345';
@@ -35,10 +34,10 @@ interface Keystroke {
 
 /** Presses `key` and resolves to the ms from its `eventKey` keydown to the frame in which the field shows `expected`. */
 async function timedKey(page: Page, field: string, key: string, eventKey: string, expected: string): Promise<number> {
-  const condition: FrameCondition = { name: 'fieldShows', xpath: field, text: expected };
-  await inPage(page, `window.__bench.arm(${JSON.stringify(`keydown:${eventKey}`)}, ${JSON.stringify(condition)})`);
-  await page.keyboard.press(key);
-  return inPage<number>(page, 'window.__bench.result()');
+  const [ms] = await framesAfter(page, `keydown:${eventKey}`, [{ name: 'fieldShows', xpath: field, text: expected }], () =>
+    page.keyboard.press(key),
+  );
+  return ms;
 }
 
 /** A caret position near the middle of the text with a digit before it, so a backspace removes a digit. */

@@ -89,18 +89,16 @@ const SOURCE = String.raw`(watches) => {
   };
 
   const TIMEOUT_MS = 5000;
-  // One condition gives its time; a list gives each one's time, all from the same trigger.
-  bench.arm = (trigger, condition) => {
-    const list = Array.isArray(condition) ? condition : [condition];
-    let resolve;
-    const result = new Promise((done) => (resolve = done));
-    const settle = (times) => resolve(Array.isArray(condition) ? times : times[0]);
+  // Each condition's time, all from the same trigger.
+  bench.arm = (trigger, list) => {
+    let settle;
+    const result = new Promise((done) => (settle = done));
     const pending = { trigger, list, times: list.map(() => NaN), result, settle, started: false };
     bench.pending = pending;
     // A trigger that never comes gives no figure rather than a wait without end.
     setTimeout(() => pending.started || settle(pending.times), TIMEOUT_MS);
   };
-  bench.result = () => (bench.pending ? bench.pending.result : Promise.resolve(NaN));
+  bench.result = () => (bench.pending ? bench.pending.result : Promise.resolve([]));
   const start = (trigger) => {
     const pending = bench.pending;
     if (!pending || pending.started || pending.trigger !== trigger) return;

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../../e2e/browser';
 import { startServer } from '../serve';
-import { benchInitScript, type Watch } from './pageScript';
+import { benchInitScript, type FrameCondition, type Watch } from './pageScript';
 
 export interface Site {
   url: string;
@@ -66,4 +66,20 @@ export function inPage<T>(page: Page, expression: string): Promise<T> {
 /** Waits until a painted element the XPath finds has its React props, i.e. the page has hydrated it and it takes input. */
 export async function waitUntilLive(page: Page, xpath: string): Promise<void> {
   await page.waitForFunction(`window.__bench.isLive(${JSON.stringify(xpath)})`);
+}
+
+/**
+ * Ms from the page's `trigger` event, which `act` brings about, to the first animation frame in which each condition
+ * holds; NaN for one that did not within the page script's timeout.
+ */
+export async function framesAfter(
+  page: Page,
+  trigger: string,
+  conditions: readonly FrameCondition[],
+  act: () => Promise<void>,
+): Promise<number[]> {
+  await inPage(page, `window.__bench.arm(${JSON.stringify(trigger)}, ${JSON.stringify(conditions)})`);
+  await act();
+  const times = await inPage<number[]>(page, 'window.__bench.result()');
+  return conditions.map((_, index) => times[index] ?? NaN);
 }

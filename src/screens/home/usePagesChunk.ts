@@ -18,6 +18,11 @@ export const LaterHistoryDrawer = lazy(() => loadPages().then((module) => ({ def
 export function usePagesChunk(): { loaded: boolean; preload: () => void; preloadOn: PressSigns } {
   const [loaded, setLoaded] = useState(pagesLoaded);
   const preload = useCallback(() => {
+    // Once loaded, a touch or hover has nothing to start; the state only catches up for a catalogue mounted mid-load.
+    if (pagesLoaded) {
+      startTransition(() => setLoaded(true));
+      return;
+    }
     pages ??= loadPages().then(
       () => {
         pagesLoaded = true;
