@@ -1,4 +1,4 @@
-import { onSubmit as calculateFD, type FDDepositType } from '../../src/engines/fd';
+import { MAX_FD_YEARS, onSubmit as calculateFD, type FDDepositType } from '../../src/engines/fd';
 import { calculateHomeLoan, type LoanType } from '../../src/engines/homeLoan';
 import { calculatePPF } from '../../src/engines/ppf';
 import { calculateRD } from '../../src/engines/rd';
@@ -58,27 +58,6 @@ const fd =
   (depositType: FDDepositType, principal: number, rate: string, years: string, months: string, days: string): Calculation =>
   (style, record, now) =>
     calculateFD({ principalAmount: amount(principal, style), interestRate: rate, years, months, days }, depositType, style, record, now);
-
-/**
- * The largest number of years for which an FD of the type at the limits still has finite results (the period has
- * no limit of its own): doubled until the results overflow, then halved in between.
- */
-function longestFiniteFDYears(depositType: FDDepositType): string {
-  const finiteAt = (years: number) =>
-    entryOf(fd(depositType, AMOUNT_LIMIT, justBelow(RATE_LIMIT), String(years), '11', '364'), 'indian', 0) !== null;
-  let finite = 1;
-  let overflowing = 2;
-  while (Number.isFinite(overflowing) && finiteAt(overflowing)) {
-    finite = overflowing;
-    overflowing *= 2;
-  }
-  for (;;) {
-    const middle = Math.floor(finite / 2 + overflowing / 2);
-    if (!Number.isFinite(middle) || middle === finite || middle === overflowing) return String(finite);
-    if (finiteAt(middle)) finite = middle;
-    else overflowing = middle;
-  }
-}
 
 const CALCULATORS: readonly CalculatorCase[] = [
   {
@@ -144,7 +123,8 @@ const CALCULATORS: readonly CalculatorCase[] = [
     name: 'FD',
     typical: (index) => fd('reinvestment', 100_000 + 1000 * index, '7', '5', '0', '0'),
     extremes: (['reinvestment', 'quarterly', 'monthly'] as const).map((type) =>
-      fd(type, AMOUNT_LIMIT, justBelow(RATE_LIMIT), longestFiniteFDYears(type), '11', '364'),
+      // The longest period the rule takes: a year short of the limit, then 11 months and 364 days.
+      fd(type, AMOUNT_LIMIT, justBelow(RATE_LIMIT), String(MAX_FD_YEARS - 1), '11', '364'),
     ),
   },
   {

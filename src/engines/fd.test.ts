@@ -1,16 +1,19 @@
-import type { NumberFormatStyle } from '../format/numberFormat';
+import { formatNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { HistoryEntry } from '../stores/historyEntry';
 import {
   DEPOSIT_TYPE_LABELS,
   effectiveYearlyYield,
   onSubmit,
+  payoutEach,
   validateAmount,
   validateInterestRate,
   validatePeriod,
+  type FDCompounding,
   type FDDepositType,
   type FDFormValues,
   type FDResults,
 } from './fd';
+import { fdSchedule } from './fdSchedule';
 import { roundTo } from './reading';
 import type { Verdict } from './rules';
 
@@ -338,10 +341,10 @@ describe('onSubmit stops, recording nothing', () => {
     expect(entries).toEqual([]);
   });
 
+  // A rate the screen's rule refuses reaches the engine only from another caller.
   it.each([
-    { name: 'a growth too large for a number', values: form({ years: '1e6' }), depositType: 'reinvestment' },
-    { name: 'an endless period', values: form({ years: 'Infinity' }), depositType: 'quarterly' },
-    { name: 'an endless period at a rate of 0', values: form({ years: 'Infinity', interestRate: '0' }), depositType: 'reinvestment' },
+    { name: 'a growth too large for a number', values: form({ years: '100', interestRate: '1e300' }), depositType: 'reinvestment' },
+    { name: 'an endless rate', values: form({ interestRate: 'Infinity' }), depositType: 'quarterly' },
   ] satisfies { name: string; values: FDFormValues; depositType: FDDepositType }[])(
     'on $name, which passes the period test',
     ({ values, depositType }) => {
@@ -401,6 +404,7 @@ describe('FD rules', () => {
   });
 
   const NO_PERIOD = 'Please enter at least one time period';
+  const TOO_LONG = 'Period cannot exceed 100 years';
 
   it.each([
     { years: '', months: '', days: '', verdict: NO_PERIOD },
@@ -414,6 +418,17 @@ describe('FD rules', () => {
     { years: '0', months: '0', days: '0.5', verdict: null },
     { years: '.', months: '1', days: '', verdict: null },
     { years: '', months: '18', days: '400', verdict: null },
+    { years: '100', months: '', days: '', verdict: null },
+    { years: '', months: '1200', days: '', verdict: null },
+    { years: '99', months: '11', days: '30', verdict: null },
+    { years: '100', months: '', days: '1', verdict: TOO_LONG },
+    { years: '', months: '', days: '36501', verdict: TOO_LONG },
+    { years: '300000000', months: '', days: '', verdict: TOO_LONG },
+    { years: '30000000', months: '', days: '', verdict: TOO_LONG },
+    { years: 'Infinity', months: '', days: '', verdict: TOO_LONG },
+    { years: '1e999', months: '', days: '', verdict: TOO_LONG },
+    // A negative part may bring a long one back within the limit: the rows follow the total.
+    { years: '300000000', months: '-3599999988', days: '', verdict: null },
   ] satisfies { years: string; months: string; days: string; verdict: Verdict }[])(
     'period "$years" years "$months" months "$days" days → $verdict',
     ({ years, months, days, verdict }) => {
@@ -465,5 +480,116 @@ describe('effectiveYearlyYield', () => {
     ['no interest', 0, 4, 0],
   ] satisfies [string, number, number, number][])('gives %s', (_, rate, times, expected) => {
     expect(roundTo(effectiveYearlyYield(rate, times), 2)).toBe(expected);
+  });
+});
+
+describe('a period past 100 years', () => {
+  const STYLES = ['indian', 'international', 'european', 'chinese'] as const satisfies NumberFormatStyle[];
+
+  // Once a row a year was built for it: 300,000,000 years threw, 30,000,000 froze the page.
+  it.each(
+    STYLES.flatMap((style) =>
+      (['reinvestment', 'quarterly', 'monthly'] as const).flatMap((depositType) =>
+        ['300000000', '30000000', '100.01'].map((years) => ({ style, depositType, years })),
+      ),
+    ),
+  )('gives no results, schedule or entry: $years years, $depositType, $style', ({ style, depositType, years }) => {
+    const values = form({ principalAmount: style === 'european' ? '100.000' : '100,000', years });
+    const started = Date.now();
+    expect(submit(values, depositType, style)).toEqual({ results: null, entries: [] });
+    expect(fdSchedule({ ...values, compounding: 'quarterly' }, depositType, style)).toBeNull();
+    expect(Date.now() - started).toBeLessThan(50);
+  });
+
+  it('is refused whatever the compounding, with the limit as its message', () => {
+    expect(validatePeriod('300000000', '', '')).toBe('Period cannot exceed 100 years');
+    expect(submit(form({ years: '100', days: '1', compounding: 'quarterly' }), 'reinvestment').results).toBeNull();
+    expect(submit(form({ years: '100', compounding: 'quarterly' }), 'reinvestment').results).not.toBeNull();
+  });
+});
+
+describe('compounding a cumulative deposit', () => {
+  const STYLES = [
+    ['indian', '5,00,000', '.'],
+    ['international', '500,000', '.'],
+    ['european', '500.000', ','],
+    ['chinese', '500,000', '.'],
+  ] as const satisfies readonly [NumberFormatStyle, string, string][];
+
+  interface Case {
+    name: string;
+    rate: string;
+    seniorRate?: string;
+    compounding?: FDCompounding;
+    maturity: string;
+    interest: string;
+    effectiveRate: string;
+  }
+
+  const CASES: Case[] = [
+    { name: '7.1 % yearly, as before', rate: '7.1', maturity: '704558.99', interest: '204558.99', effectiveRate: '7.10%' },
+    { name: '7.1 % chosen yearly', rate: '7.1', compounding: 'yearly', maturity: '704558.99', interest: '204558.99', effectiveRate: '7.10%' },
+    { name: '7.1 % quarterly', rate: '7.1', compounding: 'quarterly', maturity: '710873.34', interest: '210873.34', effectiveRate: '7.10%' },
+    { name: '7.6 % quarterly', rate: '7.6', compounding: 'quarterly', maturity: '728540.47', interest: '228540.47', effectiveRate: '7.60%' },
+    {
+      name: '7.1 % with the senior rate, quarterly',
+      rate: '7.1',
+      seniorRate: '0.5',
+      compounding: 'quarterly',
+      maturity: '728540.47',
+      interest: '228540.47',
+      effectiveRate: '7.60%',
+    },
+  ];
+
+  /** A plain "1234.56" in the style's own signs. */
+  const inStyle = (plain: string, style: NumberFormatStyle) => formatNumber(Number(plain), style);
+
+  it.each(STYLES.flatMap(([style, principal, point]) => CASES.map((example) => ({ style, principal, point, ...example }))))(
+    '$name, ₹5,00,000 for 5 years in the $style style',
+    ({ style, principal, point, rate, seniorRate, compounding, maturity, interest, effectiveRate }) => {
+      const values = form({ principalAmount: principal, interestRate: rate.replace('.', point), seniorRate, compounding });
+      const { results, entries } = submit(values, 'reinvestment', style);
+      expect(roundTo(results?.maturityAmount ?? NaN, 2)).toBe(Number(maturity));
+      expect(entries[0].results).toEqual({ maturityAmount: inStyle(maturity, style), totalInterest: inStyle(interest, style), effectiveRate });
+      const keys = Object.keys(entries[0].values);
+      // Only a quarterly deposit records it, last, so every older entry reads as yearly.
+      if (compounding === 'quarterly') {
+        expect(keys.at(-1)).toBe('compounding');
+        expect(entries[0].values.compounding).toBe('Quarterly');
+      } else {
+        expect(keys).not.toContain('compounding');
+      }
+    },
+  );
+
+  it('gives the yield the senior note shows with the compounding used', () => {
+    expect(roundTo(effectiveYearlyYield(7.6, 4), 2)).toBe(7.82);
+    expect(roundTo(effectiveYearlyYield(7.6, 1), 2)).toBe(7.6);
+  });
+
+  it.each(['quarterly', 'monthly'] as const)('does not apply to a %s payout, which records nothing of it', (depositType) => {
+    const values = form({ principalAmount: '5,00,000', interestRate: '7.1', compounding: 'quarterly' });
+    const { results, entries } = submit(values, depositType);
+    expect(results?.maturityAmount).toBeCloseTo(677_500, 6);
+    expect(Object.keys(entries[0].values)).not.toContain('compounding');
+  });
+
+  it('follows the compounding year by year, ending at the maturity', () => {
+    const schedule = fdSchedule(form({ principalAmount: '5,00,000', interestRate: '7.1', compounding: 'quarterly' }), 'reinvestment', 'indian');
+    if (schedule?.kind !== 'compounding') throw new Error('expected compounding rows');
+    expect(schedule.rows.map((row) => roundTo(row.closing, 2))).toEqual([536456.42, 575570.99, 617537.5, 662563.92, 710873.34]);
+  });
+});
+
+describe('payoutEach', () => {
+  it.each([
+    ['quarterly', 8875],
+    ['monthly', 2958.33],
+    ['reinvestment', null],
+  ] satisfies [FDDepositType, number | null][])('a %s deposit of ₹5,00,000 at 7.1 % pays %p each time', (depositType, payout) => {
+    const { results } = submit(form({ principalAmount: '5,00,000', interestRate: '7.1' }), depositType);
+    const each = payoutEach(depositType, results as FDResults);
+    expect(each === null ? null : roundTo(each, 2)).toBe(payout);
   });
 });

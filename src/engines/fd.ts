@@ -34,6 +34,33 @@ export const DEPOSIT_TYPE_LABELS: Record<FDDepositType, DepositTypeLabel> = {
   monthly: { label: 'Monthly', recordedText: 'Non-Cumulative (Monthly Payout)' },
 };
 
+export const FD_COMPOUNDINGS = ['yearly', 'quarterly'] as const;
+
+/** How often a cumulative deposit adds its interest to the principal. */
+export type FDCompounding = (typeof FD_COMPOUNDINGS)[number];
+
+interface CompoundingData {
+  /** The selector button's text; unlike "Quarterly" it cannot be taken for the payout deposit type. */
+  label: string;
+  /** The text an entry records, and the result line says. */
+  recordedText: string;
+  perYear: number;
+}
+
+/** Once a year, the calculator's figure from the start; or every quarter, as banks compound. */
+export const COMPOUNDINGS: Record<FDCompounding, CompoundingData> = {
+  yearly: { label: 'Once a year', recordedText: 'Yearly', perYear: 1 },
+  quarterly: { label: 'Every quarter', recordedText: 'Quarterly', perYear: 4 },
+};
+
+type PayoutType = Exclude<FDDepositType, 'reinvestment'>;
+
+/** How many payouts a year a non-cumulative deposit makes. */
+export const PAYOUTS_PER_YEAR: Record<PayoutType, number> = { quarterly: 4, monthly: 12 };
+
+/** The longest deposit the calculator takes, in years, as with the loan and the SWP. */
+export const MAX_FD_YEARS = 100;
+
 export interface FDFormValues {
   principalAmount: string;
   interestRate: string;
@@ -42,6 +69,8 @@ export interface FDFormValues {
   days: string;
   /** Points added to the typed rate (a senior citizen's rate); empty or absent for none. */
   seniorRate?: string;
+  /** How a cumulative deposit compounds; absent for yearly. A payout deposit does not compound. */
+  compounding?: FDCompounding;
 }
 
 /** The points a bank adds to a senior citizen's FD rate. */
@@ -72,7 +101,12 @@ export const validateInterestRate = numberRule(
 );
 
 const PERIOD_MESSAGE = 'Please enter at least one time period';
-const PERIOD_CHECKS: readonly Check[] = [{ ...notANumber, message: PERIOD_MESSAGE }, atMost(0, PERIOD_MESSAGE)];
+// Bounded so that nothing built year by year (the schedule, each year's TDS) grows with a typed number.
+const PERIOD_CHECKS: readonly Check[] = [
+  { ...notANumber, message: PERIOD_MESSAGE },
+  atMost(0, PERIOD_MESSAGE),
+  above(MAX_FD_YEARS, `Period cannot exceed ${MAX_FD_YEARS} years`),
+];
 
 /** A period field's number; a text without a leading number, empty included, counts 0. */
 function periodPart(text: string, numberFormat?: NumberFormatStyle): number {
@@ -91,7 +125,7 @@ function periodInYears(years: number, months: number, days: number): number {
   return years + months / MONTHS_PER_YEAR + days / 365;
 }
 
-/** Null when the period totals more than 0 years, else the period message. */
+/** Null when the period totals more than 0 years and at most `MAX_FD_YEARS`, else its message. */
 export function validatePeriod(years: string, months: string, days: string, numberFormat?: NumberFormatStyle): Verdict {
   const [y, m, d] = [years, months, days].map((text) => periodPart(text, numberFormat));
   return firstFailure(periodInYears(y, m, d), PERIOD_CHECKS);
@@ -105,12 +139,26 @@ const simpleInterestPaidEvery =
   (principal, rate, years) =>
     principal + ((principal * (rate / payoutsPerYear)) / 100) * (years * payoutsPerYear);
 
-/** The amount a deposit of each type has come to after a number of years. */
-export const MATURITY: Record<FDDepositType, Maturity> = {
-  reinvestment: (principal, rate, years) => principal * Math.pow(1 + rate / 100, years),
-  quarterly: simpleInterestPaidEvery(4),
-  monthly: simpleInterestPaidEvery(MONTHS_PER_YEAR),
+// Compounded `perYear` times a year, with a fractional power for a part period; once a year it is P × (1 + r)^t.
+const compoundedEvery =
+  (perYear: number): Maturity =>
+  (principal, rate, years) =>
+    principal * Math.pow(1 + rate / 100 / perYear, years * perYear);
+
+const PAYOUT_MATURITY: Record<PayoutType, Maturity> = {
+  quarterly: simpleInterestPaidEvery(PAYOUTS_PER_YEAR.quarterly),
+  monthly: simpleInterestPaidEvery(PAYOUTS_PER_YEAR.monthly),
 };
+
+/** The amount a deposit of the type, compounding so where it is cumulative, has come to after a number of years. */
+export function maturityOf(depositType: FDDepositType, compounding: FDCompounding = 'yearly'): Maturity {
+  return depositType === 'reinvestment' ? compoundedEvery(COMPOUNDINGS[compounding].perYear) : PAYOUT_MATURITY[depositType];
+}
+
+/** Each payout of a non-cumulative deposit at the rate; null for a cumulative one, which pays nothing out. */
+export function payoutEach(depositType: FDDepositType, { totalInvestment, effectiveRate }: FDResults): number | null {
+  return depositType === 'reinvestment' ? null : (totalInvestment * effectiveRate) / 100 / PAYOUTS_PER_YEAR[depositType];
+}
 
 const PERIOD_UNITS = [' years ', ' months ', ' days'] as const;
 
@@ -124,7 +172,7 @@ function periodText(parts: readonly number[]): string {
 
 function fdEntry(
   values: FDFormValues,
-  { parts, typedRate, seniorRate }: FDInputs,
+  { parts, typedRate, seniorRate, compounding }: FDInputs,
   results: FDResults,
   depositType: FDDepositType,
   numberFormat: NumberFormatStyle,
@@ -147,6 +195,7 @@ function fdEntry(
       days: values.days,
       // After the keys every entry has, and only when taken, so older entries read as they always did.
       ...(seniorRate !== 0 && { seniorRate: values.seniorRate }),
+      ...(compounding !== 'yearly' && { compounding: COMPOUNDINGS[compounding].recordedText }),
     },
     results: {
       maturityAmount: formatNumber(results.maturityAmount, numberFormat),
@@ -163,6 +212,8 @@ interface FDInputs {
   rate: number;
   typedRate: number;
   seniorRate: number;
+  /** Yearly for a payout deposit, which does not compound. */
+  compounding: FDCompounding;
   /** The years, months and days, each 0 where its text has no number. */
   parts: readonly number[];
   /** The whole period in years. */
@@ -186,9 +237,12 @@ export function readFD(
   const rate = typedRate + seniorRate;
   const parts = [values.years, values.months, values.days].map((text) => periodPart(text, numberFormat));
   const years = periodInYears(parts[0], parts[1], parts[2]);
-  const maturityAmount = MATURITY[depositType](principal, rate, years);
+  const compounding = depositType === 'reinvestment' ? (values.compounding ?? 'yearly') : 'yearly';
+  // An unknown compounding gives no results rather than a guess.
+  if (!(compounding in COMPOUNDINGS)) return null;
+  const maturityAmount = maturityOf(depositType, compounding)(principal, rate, years);
   if (![maturityAmount, principal, maturityAmount - principal, rate].every(Number.isFinite)) return null;
-  return { principal, rate, typedRate, seniorRate, parts, years, maturityAmount };
+  return { principal, rate, typedRate, seniorRate, compounding, parts, years, maturityAmount };
 }
 
 /**

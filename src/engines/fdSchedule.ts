@@ -1,5 +1,5 @@
 import type { NumberFormatStyle } from '../format/numberFormat';
-import { MATURITY, readFD, type FDDepositType, type FDFormValues } from './fd';
+import { MAX_FD_YEARS, maturityOf, readFD, type FDDepositType, type FDFormValues } from './fd';
 import { accumulationRows, stepEnds, type YearRow } from './schedule';
 
 /** One year of a deposit that pays its interest out: the interest paid that year and the principal still held. */
@@ -44,9 +44,8 @@ const SCHEDULE_BY_TYPE: Record<FDDepositType, ScheduleOf> = {
 
 /**
  * The deposit year by year by the calculator's formula for its type, a period of part years ending with a
- * part year: a cumulative deposit compounding to its maturity in the last row, or a payout deposit's simple
- * interest each year on the principal held. Null exactly when `onSubmit` gives no results, and for a period
- * without end (which the rules refuse).
+ * part year: a cumulative deposit compounding (yearly or quarterly, as chosen) to its maturity in the last row, or
+ * a payout deposit's simple interest each year on the principal held. Null exactly when `onSubmit` gives no results.
  */
 export function fdSchedule(
   values: FDFormValues,
@@ -55,9 +54,10 @@ export function fdSchedule(
 ): FDSchedule | null {
   const inputs = readFD(values, depositType, numberFormat);
   if (inputs === null) return null;
-  const { principal, rate, years } = inputs;
-  // A cumulative deposit at a negative rate has results even for a period without end, which has no rows to give.
-  if (!Number.isFinite(years)) return null;
-  const maturityAfter: MaturityAfter = (elapsed) => MATURITY[depositType](principal, rate, elapsed);
+  const { principal, rate, years, compounding } = inputs;
+  // A row a year: the period test bounds the years; this keeps the rows bounded whoever calls.
+  if (!(years <= MAX_FD_YEARS)) return null;
+  const maturity = maturityOf(depositType, compounding);
+  const maturityAfter: MaturityAfter = (elapsed) => maturity(principal, rate, elapsed);
   return SCHEDULE_BY_TYPE[depositType](stepEnds(years, 1), principal, maturityAfter);
 }

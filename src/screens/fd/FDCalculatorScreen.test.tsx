@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Keyboard } from 'react-native';
 
+import type { NumberFormatStyle } from '../../format/numberFormat';
 import { renderScreen } from '../../testing/renderScreen';
 import { FDCalculatorScreen } from './FDCalculatorScreen';
 
@@ -189,6 +190,127 @@ describe('FDCalculatorScreen', () => {
   });
 });
 
+describe("FDCalculatorScreen's period limit", () => {
+  const TOO_LONG = 'Period cannot exceed 100 years';
+
+  it.each(['300000000', '30000000', '100.5'])('refuses %s years under the period row, showing and recording nothing', async (years) => {
+    const { history } = await renderFd();
+    fillExample(years);
+    fireEvent.press(screen.getByLabelText('Quarterly'));
+    press('Calculate');
+    expect(screen.getByText(TOO_LONG)).toBeTruthy();
+    expect(screen.queryByText('Maturity Value')).toBeNull();
+    expect(history()).toHaveLength(0);
+
+    type('Years', '100');
+    press('Calculate');
+    expect(screen.queryByText(TOO_LONG)).toBeNull();
+    expect(screen.getByText('₹ 8,00,000.00')).toBeTruthy();
+  });
+
+  it('reopens a stored entry of 300,000,000 years with the message and no results', async () => {
+    const entry = {
+      id: '3',
+      screen: 'FDCalculatorScreen',
+      screenTitle: 'FD Calculator',
+      timestamp: 3,
+      values: { principalAmount: '1,00,000.00', interestRate: '7%', period: '300000000 years', depositType: 'Non-Cumulative (Quarterly Payout)', years: '300000000', months: '', days: '' },
+      results: {},
+      numberFormat: 'indian',
+    };
+    params.mockReturnValue({ historyItem: JSON.stringify(entry), recallId: 'tap-3' });
+    const { history } = await renderFd();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByLabelText('Years')).toHaveDisplayValue('300000000');
+    expect(screen.getByText(TOO_LONG)).toBeTruthy();
+    expect(screen.queryByText('Maturity Value')).toBeNull();
+    expect(history()).toHaveLength(0);
+  });
+});
+
+describe("FDCalculatorScreen's compounding", () => {
+  function fillFiveLakh(style: NumberFormatStyle = 'indian') {
+    type('Principal Amount', '500000');
+    type('Interest Rate (% p.a.)', style === 'european' ? '7,1' : '7.1');
+    type('Years', '5');
+  }
+
+  it.each([
+    ['indian', '₹ 7,04,558.99', '₹ 7,10,873.34', '7.10 %', '7.29 %'],
+    ['international', '₹ 704,558.99', '₹ 710,873.34', '7.10 %', '7.29 %'],
+    ['european', '₹ 704.558,99', '₹ 710.873,34', '7,10 %', '7,29 %'],
+    ['chinese', '₹ 704,558.99', '₹ 710,873.34', '7.10 %', '7.29 %'],
+  ] satisfies [NumberFormatStyle, string, string, string, string][])(
+    'compounds yearly unless told quarterly, saying which, in the %s style',
+    async (numberFormat, yearly, quarterly, yearlyYield, quarterlyYield) => {
+      await AsyncStorage.setItem('settings', JSON.stringify({ numberFormat }));
+      const { history } = await renderFd();
+      fillFiveLakh(numberFormat);
+      expect(screen.getByLabelText('Once a year')).toBeChecked();
+      press('Calculate');
+      expect(screen.getByText(yearly)).toBeTruthy();
+      expect(screen.getByText(`Compounded yearly: an effective yearly yield of ${yearlyYield}`)).toBeTruthy();
+      expect(history()[0].values).not.toHaveProperty('compounding');
+
+      fireEvent.press(screen.getByLabelText('Every quarter'));
+      // The shown figures and their line stay those of the last Calculate.
+      expect(screen.getByText(`Compounded yearly: an effective yearly yield of ${yearlyYield}`)).toBeTruthy();
+      press('Calculate');
+      expect(screen.getByText(quarterly)).toBeTruthy();
+      expect(screen.getByText(`Compounded quarterly: an effective yearly yield of ${quarterlyYield}`)).toBeTruthy();
+      expect(Object.entries(history()[0].values).at(-1)).toEqual(['compounding', 'Quarterly']);
+
+      press('Reset');
+      expect(screen.getByLabelText('Every quarter')).toBeChecked();
+    },
+  );
+
+  it.each([
+    ['Quarterly', 'indian', '₹8,875.00 every quarter'],
+    ['Monthly', 'indian', '₹2,958.33 every month'],
+    ['Quarterly', 'european', '₹8.875,00 every quarter'],
+    ['Monthly', 'international', '₹2,958.33 every month'],
+  ] satisfies [string, NumberFormatStyle, string][])(
+    'shows a %s payout itself in the %s style, and no compounding',
+    async (depositButton, numberFormat, payout) => {
+      await AsyncStorage.setItem('settings', JSON.stringify({ numberFormat }));
+      await renderFd();
+      fillFiveLakh(numberFormat);
+      fireEvent.press(screen.getByLabelText('Every quarter'));
+      fireEvent.press(screen.getByLabelText(depositButton));
+      expect(screen.queryByText('Compounding')).toBeNull();
+      press('Calculate');
+      expect(screen.getByText(`Simple interest paid out: ${payout}`)).toBeTruthy();
+      expect(screen.queryByText(/^Compounded/)).toBeNull();
+    },
+  );
+
+  it('reopens a quarterly entry as quarterly, and an entry without the key as yearly', async () => {
+    const entry = (extra: object) => ({
+      id: '4',
+      screen: 'FDCalculatorScreen',
+      screenTitle: 'FD Calculator',
+      timestamp: 4,
+      values: { principalAmount: '5,00,000.00', interestRate: '7.6%', period: '5 years', depositType: 'Cumulative (Reinvestment)', ...extra },
+      results: {},
+      numberFormat: 'indian',
+    });
+    params.mockReturnValue({ historyItem: JSON.stringify(entry({ compounding: 'Quarterly' })), recallId: 'tap-4' });
+    const first = await renderFd();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByLabelText('Every quarter')).toBeChecked();
+    expect(screen.getByText('₹ 7,28,540.47')).toBeTruthy();
+    expect(screen.getByText('Compounded quarterly: an effective yearly yield of 7.82 %')).toBeTruthy();
+    first.unmount();
+
+    params.mockReturnValue({ historyItem: JSON.stringify(entry({})), recallId: 'tap-5' });
+    await renderFd();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByLabelText('Once a year')).toBeChecked();
+    expect(screen.getByText('Compounded yearly: an effective yearly yield of 7.60 %')).toBeTruthy();
+  });
+});
+
 describe("FDCalculatorScreen's tax and senior rate", () => {
   const SENIOR_RATE = '+0.50 % senior rate';
   const seniorSwitch = () => screen.getByRole('switch', { name: SENIOR_RATE });
@@ -248,9 +370,10 @@ describe("FDCalculatorScreen's tax and senior rate", () => {
     press('Calculate');
     expect(screen.getByText('₹ 14,42,319.11')).toBeTruthy();
     expect(screen.getByText('₹ 3,04,315.55')).toBeTruthy();
-    expect(
-      screen.getByText('Rate with the senior rate: 7.60 %, an effective yearly yield of 7.82 % with quarterly compounding'),
-    ).toBeTruthy();
+    // The yield said is the one of the compounding the maturity used.
+    expect(screen.getByText('Rate with the senior rate: 7.60 %')).toBeTruthy();
+    expect(screen.getByText('Compounded yearly: an effective yearly yield of 7.60 %')).toBeTruthy();
+    expect(screen.queryByText(/7\.82/)).toBeNull();
     // A senior citizen's threshold is passed in the last year only.
     expect(screen.getByText('TDS of about ₹10,187 is deducted; claim it back in your return if your tax is lower')).toBeTruthy();
     expect(history()[0].values).toMatchObject({ interestRate: '7.1%', seniorRate: '0.5' });

@@ -3,14 +3,18 @@ import { Animated } from 'react-native';
 
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import {
+  COMPOUNDINGS,
   DEPOSIT_TYPE_LABELS,
   effectiveYearlyYield,
+  FD_COMPOUNDINGS,
   FD_DEPOSIT_TYPES,
   onSubmit,
+  payoutEach,
   SENIOR_RATE_BONUS,
   validateAmount,
   validateInterestRate,
   validatePeriod,
+  type FDCompounding,
   type FDDepositType,
   type FDFormValues,
   type FDResults,
@@ -52,11 +56,9 @@ const CURRENCY = '₹ ';
 
 /** The senior rate's choice: its points as the entry records them, or empty for none. */
 const SENIOR_RATE = { taken: String(SENIOR_RATE_BONUS), none: '' } as const;
-// Banks compound a cumulative deposit every quarter; its yearly yield is said with the senior rate.
-const QUARTERS = 4;
 
-/** The five texts, the chosen deposit type and whether the senior rate is added. */
-type FDScreenValues = { [Key in keyof FDFormValues]-?: string } & { depositType: FDDepositType };
+/** The five texts, the chosen deposit type and compounding, and whether the senior rate is added. */
+type FDScreenValues = { [Key in keyof FDFormValues]-?: NonNullable<FDFormValues[Key]> } & { depositType: FDDepositType };
 
 export const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
   fields: [
@@ -82,6 +84,8 @@ export const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
       keepOnReset: true,
       recallFallback: SENIOR_RATE.none,
     },
+    // An entry recorded without it compounded yearly, as every entry did before the choice.
+    { name: 'compounding', options: FD_COMPOUNDINGS, defaultValue: 'yearly', keepOnReset: true, recallFallback: 'yearly' },
   ],
   validation: 'afterFirstSubmit',
   groupRule: { key: 'period', validate: ({ years, months, days }, numberFormat) => validatePeriod(years, months, days, numberFormat) },
@@ -90,13 +94,20 @@ export const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
   dismissKeyboardOnReset: false,
   recall: {
     fields: ['principalAmount', 'interestRate', 'years', 'months', 'days'],
-    selectors: ['depositType', 'seniorRate'],
+    selectors: ['depositType', 'seniorRate', 'compounding'],
     timing: 'sameTurn',
     fromEntry: fdRecalledTexts,
   },
 };
 
 const DEPOSIT_TYPE_CHOICES = FD_DEPOSIT_TYPES.map((value) => ({ value, label: DEPOSIT_TYPE_LABELS[value].label }));
+const COMPOUNDING_CHOICES = FD_COMPOUNDINGS.map((value) => ({ value, label: COMPOUNDINGS[value].label }));
+
+/** What each compounding does, under its buttons. */
+const COMPOUNDING_DESCRIPTIONS: Record<FDCompounding, string> = {
+  yearly: 'Interest is added once a year',
+  quarterly: 'Interest is added every quarter, as banks do',
+};
 
 const PERIOD_FIELDS = [
   { name: 'years', label: 'Years' },
@@ -108,6 +119,7 @@ const LABELS = {
   principal: 'Principal Amount',
   rate: 'Interest Rate (% p.a.)',
   depositType: 'Deposit Type',
+  compounding: 'Compounding',
   period: 'Time Period',
   seniorRate: `+${formatNumber(SENIOR_RATE_BONUS, 'international')} % senior rate`,
   seniorRateDescription: 'Added to the rate you type',
@@ -117,13 +129,28 @@ const LABELS = {
 const writeRate = (rate: number, numberFormat: NumberFormatStyle) => percentText(formatNumber(rate, numberFormat));
 
 const seniorRateNote = (rate: number, numberFormat: NumberFormatStyle) =>
-  `Rate with the senior rate: ${writeRate(rate, numberFormat)}, an effective yearly yield of ${writeRate(effectiveYearlyYield(rate, QUARTERS), numberFormat)} with quarterly compounding`;
+  `Rate with the senior rate: ${writeRate(rate, numberFormat)}`;
+
+/** Each payout's word, by deposit type. */
+const PAYOUT_EVERY = { quarterly: 'quarter', monthly: 'month' } as const;
+
+/** How the interest was earned: compounded (with the yield that gives), or each payout of simple interest. */
+function interestNote(values: FDScreenValues, results: FDResults, numberFormat: NumberFormatStyle): string {
+  const payout = payoutEach(values.depositType, results);
+  if (values.depositType === 'reinvestment' || payout === null) {
+    const { recordedText, perYear } = COMPOUNDINGS[values.compounding];
+    const yieldText = writeRate(effectiveYearlyYield(results.effectiveRate, perYear), numberFormat);
+    return `Compounded ${recordedText.toLowerCase()}: an effective yearly yield of ${yieldText}`;
+  }
+  return `Simple interest paid out: ₹${formatNumber(payout, numberFormat)} every ${PAYOUT_EVERY[values.depositType]}`;
+}
 
 /** What a share lists: the amount, the rate, the deposit type by its button label, and each part of the period. */
 const shareInputs = (values: FDScreenValues): InputLine[] => [
   { label: LABELS.principal, value: values.principalAmount },
   { label: LABELS.rate, value: values.interestRate },
   { label: LABELS.depositType, value: choiceLabel(DEPOSIT_TYPE_CHOICES, values.depositType) },
+  ...(values.depositType === 'reinvestment' ? [{ label: LABELS.compounding, value: choiceLabel(COMPOUNDING_CHOICES, values.compounding) }] : []),
   ...fieldLines(PERIOD_FIELDS, values),
   ...(values.seniorRate === SENIOR_RATE.taken ? [{ label: LABELS.seniorRate, value: LABELS.taken }] : []),
 ];
@@ -150,7 +177,10 @@ function yearlyInterest(values: FDScreenValues, numberFormat: NumberFormatStyle)
   return schedule.kind === 'compounding' ? schedule.rows.map((row) => row.growth) : schedule.rows.map((row) => row.interest);
 }
 
-/** The results with the interest after tax at the user's slab, the TDS the bank deducts, and any senior rate. */
+/**
+ * The results with the interest after tax at the user's slab, the TDS the bank deducts, any senior rate, and how
+ * the interest was earned.
+ */
 const fdResults = (profile: TaxProfile): ResultsSpec<FDScreenValues, FDResults> => ({
   title: TITLE,
   view: (results, context) => {
@@ -158,7 +188,8 @@ const fdResults = (profile: TaxProfile): ResultsSpec<FDScreenValues, FDResults> 
     const { numberFormat, calculatedValues, calculatedIn } = context;
     const tax = depositTaxLines(results.totalInterest, yearlyInterest(calculatedValues, calculatedIn), profile, numberFormat, writeAmount);
     const senior = calculatedValues.seniorRate === SENIOR_RATE.taken ? [seniorRateNote(results.effectiveRate, numberFormat)] : [];
-    return { ...view, rows: [...view.rows, tax.row], notes: [...senior, ...tax.notes] };
+    const earned = interestNote(calculatedValues, results, numberFormat);
+    return { ...view, rows: [...view.rows, tax.row], notes: [...senior, earned, ...tax.notes] };
   },
   shareInputs,
   chartTitle: 'Investment Breakdown',
@@ -213,6 +244,17 @@ export function FDCalculatorScreen() {
             selected={values.depositType}
             onSelect={(type) => form.setSelector('depositType', type)}
           />
+          {/* A payout deposit pays its interest out and does not compound. */}
+          {values.depositType === 'reinvestment' && (
+            <ChoiceButtons
+              label={LABELS.compounding}
+              look="outlined"
+              choices={COMPOUNDING_CHOICES}
+              selected={values.compounding}
+              onSelect={(compounding) => form.setSelector('compounding', compounding)}
+              description={COMPOUNDING_DESCRIPTIONS[values.compounding]}
+            />
+          )}
           <PeriodRow form={form} label={LABELS.period} fields={PERIOD_FIELDS} placeholder="0" messageKey="period" />
           <ActionButtons onCalculate={form.submit} onReset={form.reset} calculateWeight={2} />
           <CalculatorResults form={form} spec={results} />

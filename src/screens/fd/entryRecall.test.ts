@@ -34,6 +34,18 @@ describe('reading recorded deposits back into their fields', () => {
     expect(depositTypeOf(recorded)).toBe(type);
   });
 
+  it.each([
+    ['Quarterly', 'quarterly'],
+    ['quarterly', 'quarterly'],
+    ['Yearly', 'yearly'],
+    ['Monthly', undefined],
+    [4, undefined],
+    [undefined, undefined],
+  ])('compounding %j', (recorded, compounding) => {
+    const values = { principalAmount: '5,00,000.00', depositType: 'Cumulative (Reinvestment)', ...(recorded !== undefined && { compounding: recorded }) };
+    expect(fdRecalledTexts(values).compounding).toBe(compounding);
+  });
+
   it('prefers the period texts an entry carries over its period in words, and leaves out what it lacks', () => {
     expect(
       fdRecalledTexts({ principalAmount: '1,00,000.00', interestRate: '7.1%', period: '1.5 years', depositType: 'Non-Cumulative (Quarterly Payout)', years: '1.50', months: '', days: '' }),

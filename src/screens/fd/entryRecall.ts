@@ -1,4 +1,4 @@
-import { DEPOSIT_TYPE_LABELS, FD_DEPOSIT_TYPES, type FDDepositType } from '../../engines/fd';
+import { COMPOUNDINGS, DEPOSIT_TYPE_LABELS, FD_COMPOUNDINGS, FD_DEPOSIT_TYPES, type FDDepositType } from '../../engines/fd';
 import { depositRecalledTexts, textOf, type RecalledTexts } from '../../widgets/frame/depositRecall';
 
 /** The deposit type a recorded label or button text stands for; undefined for any other text. */
@@ -10,8 +10,8 @@ export function depositTypeOf(recorded: string): FDDepositType | undefined {
 
 /**
  * An FD entry's values as the form's: the field texts an entry carries since they were recorded, else read back
- * from the amount, "7.1%" rate, period in words and deposit-type label every entry has; and the senior rate where
- * the entry took it.
+ * from the amount, "7.1%" rate, period in words and deposit-type label every entry has; the senior rate where
+ * the entry took it, and the compounding where it was not yearly.
  */
 export function fdRecalledTexts(values: Record<string, unknown>): RecalledTexts {
   const texts = depositRecalledTexts(values, 'principalAmount', ['years', 'months', 'days']);
@@ -21,5 +21,9 @@ export function fdRecalledTexts(values: Record<string, unknown>): RecalledTexts 
   // Only newer entries record the senior rate.
   const seniorRate = textOf(values, 'seniorRate');
   if (seniorRate !== undefined) texts.seniorRate = seniorRate;
+  // Only entries that compounded quarterly record it; the form reads any other as yearly.
+  const recorded = textOf(values, 'compounding');
+  const compounding = FD_COMPOUNDINGS.find((option) => COMPOUNDINGS[option].recordedText === recorded || option === recorded);
+  if (compounding !== undefined) texts.compounding = compounding;
   return texts;
 }
