@@ -119,7 +119,9 @@ describe('after-tax figures', () => {
       await calculate(page, '/FDCalculatorScreen', TEN_LAKH_FD);
       await shows(shown(page, '₹ 14,42,319.11'));
       await shows(shown(page, '₹ 3,96,317.92'));
-      await shows(shown(page, 'Rate with the senior rate: 7.60 %, an effective yearly yield of 7.82 % with quarterly compounding'));
+      await shows(shown(page, 'Rate with the senior rate: 7.60 %'));
+      // Compounded yearly, as the maturity is: its yield is the rate itself.
+      await shows(shown(page, 'Compounded yearly: an effective yearly yield of 7.60 %'));
       await shows(shown(page, `TDS of about ₹10,187 is deducted; ${CLAIM}`));
       await eventually(async () => expect(await storedHistory(page)).toHaveLength(1));
       const [entry] = await storedHistory(page);

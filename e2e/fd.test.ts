@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { field, journey, open, press, seedStorage, shown, storedHistory } from './harness';
+import { watchTrouble } from './pageProbes';
 import { counts, eventually, shows } from './waits';
 
 // A calculator opened from the drawer is pushed over the one below, which stays in the page hidden.
@@ -117,4 +118,113 @@ describe('the FD calculator', () => {
     expect(stored).toHaveLength(2);
     expect(stored[0].values).toMatchObject({ ...older.values, years: '2', months: '3', days: '' });
   });
+
+  const STYLES = [
+    { numberFormat: 'indian', point: '.', amount: (plain: string) => plain },
+    { numberFormat: 'international', point: '.', amount: (plain: string) => plain.replace(/,(?=\d{2},)/g, '') },
+    { numberFormat: 'european', point: ',', amount: (plain: string) => plain.replace(/,(?=\d{2},)/g, '').replace(/[.,]/g, (sign) => (sign === ',' ? '.' : ',')) },
+    { numberFormat: 'chinese', point: '.', amount: (plain: string) => plain.replace(/,(?=\d{2},)/g, '') },
+  ] as const;
+
+  const TOO_LONG = 'Period cannot exceed 100 years';
+
+  /** An entry no calculation here records: a quarterly payout over 300,000,000 years. */
+  const craftedEntry = {
+    id: '1750000000001',
+    screen: 'FDCalculatorScreen',
+    screenTitle: 'FD Calculator',
+    timestamp: 1_750_000_000_001,
+    color: '#3B82F6',
+    values: {
+      principalAmount: '1,00,000.00',
+      interestRate: '7%',
+      period: '300000000 years',
+      depositType: 'Non-Cumulative (Quarterly Payout)',
+      years: '300000000',
+      months: '',
+      days: '',
+    },
+    results: { maturityAmount: '2,10,00,00,01,00,000.00', totalInterest: '2,10,00,00,00,00,000.00', effectiveRate: '7.00%' },
+    numberFormat: 'indian',
+  };
+
+  for (const { numberFormat } of STYLES) {
+    journey(`refuses a period past 100 years, typed or reopened, without a page error (${numberFormat})`, async (page) => {
+      const trouble = watchTrouble(page);
+      await seedStorage(page, {
+        settings: JSON.stringify({ numberFormat }),
+        calculatorHistory: JSON.stringify([craftedEntry]),
+      });
+      await open(page, '/FDCalculatorScreen');
+      await field(page, 'Principal Amount').pressSequentially('100000');
+      await field(page, 'Interest Rate (% p.a.)').pressSequentially('7');
+      await page.getByRole('radio', { name: 'Quarterly' }).click();
+      for (const years of ['300000000', '30000000']) {
+        await field(page, 'Years').fill(years);
+        await press(page, 'Calculate');
+        await shows(shown(page, TOO_LONG));
+        await counts(shown(page, 'Maturity Value'), 0);
+      }
+      await field(page, 'Years').fill('100');
+      await press(page, 'Calculate');
+      await counts(shown(page, TOO_LONG), 0);
+      await shows(shown(page, 'Maturity Value'));
+      await eventually(async () => expect(await storedHistory(page)).toHaveLength(2));
+
+      await page.getByRole('button', { name: 'History' }).click();
+      await shown(page, 'Period: 300000000 years').first().click();
+      await eventually(async () => expect(await field(page, 'Years').inputValue()).toBe('300000000'));
+      await shows(shown(page, TOO_LONG));
+      await counts(shown(page, 'Maturity Value'), 0);
+      expect(await storedHistory(page)).toHaveLength(2);
+      expect(trouble.errors).toEqual([]);
+    });
+  }
+
+  for (const { numberFormat, point, amount } of STYLES) {
+    journey(`compounds a cumulative deposit yearly or quarterly, says which, and reopens it so (${numberFormat})`, async (page) => {
+      await seedStorage(page, { settings: JSON.stringify({ numberFormat }) });
+      await open(page, '/FDCalculatorScreen');
+      await field(page, 'Principal Amount').pressSequentially('500000');
+      await field(page, 'Interest Rate (% p.a.)').pressSequentially(`7${point}1`);
+      await field(page, 'Years').pressSequentially('5');
+      expect(await page.getByRole('radio', { name: 'Once a year' }).getAttribute('aria-checked')).toBe('true');
+      await press(page, 'Calculate');
+      await shows(shown(page, `₹ ${amount('7,04,558.99')}`));
+      await shows(shown(page, `Compounded yearly: an effective yearly yield of 7${point}10 %`));
+
+      await page.getByRole('radio', { name: 'Every quarter' }).click();
+      await press(page, 'Calculate');
+      await shows(shown(page, `₹ ${amount('7,10,873.34')}`));
+      await shows(shown(page, `Compounded quarterly: an effective yearly yield of 7${point}29 %`));
+      await eventually(async () => expect(await storedHistory(page)).toHaveLength(2));
+      const [quarterly, yearly] = await storedHistory(page);
+      expect(Object.entries(quarterly.values).at(-1)).toEqual(['compounding', 'Quarterly']);
+      expect(yearly.values).not.toHaveProperty('compounding');
+
+      // A fresh screen opens on yearly; the entry reopens quarterly.
+      await page.getByRole('button', { name: 'History' }).click();
+      await page.getByText(/^Principal Amount: /).filter({ visible: true }).first().click();
+      await eventually(async () =>
+        expect(await page.getByRole('radio', { name: 'Every quarter' }).getAttribute('aria-checked')).toBe('true'),
+      );
+      await shows(shown(page, `₹ ${amount('7,10,873.34')}`));
+      await shows(shown(page, `Compounded quarterly: an effective yearly yield of 7${point}29 %`));
+      await eventually(async () => expect(await storedHistory(page)).toHaveLength(3));
+      expect((await storedHistory(page))[0].values).toEqual(quarterly.values);
+
+      // A payout deposit does not compound: it shows each payout instead.
+      for (const [type, payout] of [
+        ['Quarterly', `₹${amount('8,875.00')} every quarter`],
+        ['Monthly', `₹${amount('2,958.33')} every month`],
+      ]) {
+        await page.getByRole('radio', { name: type }).click();
+        await counts(page.getByRole('radio', { name: 'Every quarter' }), 0);
+        await press(page, 'Calculate');
+        await shows(shown(page, `Simple interest paid out: ${payout}`));
+        await counts(page.getByText(/^Compounded/).filter({ visible: true }), 0);
+      }
+      expect(Object.keys((await storedHistory(page))[0].values)).not.toContain('compounding');
+    });
+  }
 });
