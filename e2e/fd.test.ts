@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { OVERLONG_FD_VALUES } from '../src/testing/fdEntries';
 import { field, journey, open, press, seedStorage, shown, storedHistory } from './harness';
 import { watchTrouble } from './pageProbes';
 import { counts, eventually, shows } from './waits';
@@ -135,15 +136,7 @@ describe('the FD calculator', () => {
     screenTitle: 'FD Calculator',
     timestamp: 1_750_000_000_001,
     color: '#3B82F6',
-    values: {
-      principalAmount: '1,00,000.00',
-      interestRate: '7%',
-      period: '300000000 years',
-      depositType: 'Non-Cumulative (Quarterly Payout)',
-      years: '300000000',
-      months: '',
-      days: '',
-    },
+    values: OVERLONG_FD_VALUES,
     results: { maturityAmount: '2,10,00,00,01,00,000.00', totalInterest: '2,10,00,00,00,00,000.00', effectiveRate: '7.00%' },
     numberFormat: 'indian',
   };

@@ -4,6 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { Keyboard } from 'react-native';
 
 import type { NumberFormatStyle } from '../../format/numberFormat';
+import { OVERLONG_FD_VALUES } from '../../testing/fdEntries';
 import { renderScreen } from '../../testing/renderScreen';
 import { FDCalculatorScreen } from './FDCalculatorScreen';
 
@@ -190,6 +191,15 @@ describe('FDCalculatorScreen', () => {
   });
 });
 
+/** The screen opened on a stored FD entry with these values, once the recall has run. */
+async function reopen(values: Record<string, string>) {
+  const entry = { id: '3', screen: 'FDCalculatorScreen', screenTitle: 'FD Calculator', timestamp: 3, values, results: {}, numberFormat: 'indian' };
+  params.mockReturnValue({ historyItem: JSON.stringify(entry), recallId: `tap-${JSON.stringify(values)}` });
+  const utils = await renderFd();
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  return utils;
+}
+
 describe("FDCalculatorScreen's period limit", () => {
   const TOO_LONG = 'Period cannot exceed 100 years';
 
@@ -209,18 +219,7 @@ describe("FDCalculatorScreen's period limit", () => {
   });
 
   it('reopens a stored entry of 300,000,000 years with the message and no results', async () => {
-    const entry = {
-      id: '3',
-      screen: 'FDCalculatorScreen',
-      screenTitle: 'FD Calculator',
-      timestamp: 3,
-      values: { principalAmount: '1,00,000.00', interestRate: '7%', period: '300000000 years', depositType: 'Non-Cumulative (Quarterly Payout)', years: '300000000', months: '', days: '' },
-      results: {},
-      numberFormat: 'indian',
-    };
-    params.mockReturnValue({ historyItem: JSON.stringify(entry), recallId: 'tap-3' });
-    const { history } = await renderFd();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    const { history } = await reopen(OVERLONG_FD_VALUES);
     expect(screen.getByLabelText('Years')).toHaveDisplayValue('300000000');
     expect(screen.getByText(TOO_LONG)).toBeTruthy();
     expect(screen.queryByText('Maturity Value')).toBeNull();
@@ -286,26 +285,14 @@ describe("FDCalculatorScreen's compounding", () => {
   );
 
   it('reopens a quarterly entry as quarterly, and an entry without the key as yearly', async () => {
-    const entry = (extra: object) => ({
-      id: '4',
-      screen: 'FDCalculatorScreen',
-      screenTitle: 'FD Calculator',
-      timestamp: 4,
-      values: { principalAmount: '5,00,000.00', interestRate: '7.6%', period: '5 years', depositType: 'Cumulative (Reinvestment)', ...extra },
-      results: {},
-      numberFormat: 'indian',
-    });
-    params.mockReturnValue({ historyItem: JSON.stringify(entry({ compounding: 'Quarterly' })), recallId: 'tap-4' });
-    const first = await renderFd();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    const recorded = { principalAmount: '5,00,000.00', interestRate: '7.6%', period: '5 years', depositType: 'Cumulative (Reinvestment)' };
+    const first = await reopen({ ...recorded, compounding: 'Quarterly' });
     expect(screen.getByLabelText('Every quarter')).toBeChecked();
     expect(screen.getByText('₹ 7,28,540.47')).toBeTruthy();
     expect(screen.getByText('Compounded quarterly: an effective yearly yield of 7.82 %')).toBeTruthy();
     first.unmount();
 
-    params.mockReturnValue({ historyItem: JSON.stringify(entry({})), recallId: 'tap-5' });
-    await renderFd();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await reopen(recorded);
     expect(screen.getByLabelText('Once a year')).toBeChecked();
     expect(screen.getByText('Compounded yearly: an effective yearly yield of 7.60 %')).toBeTruthy();
   });
