@@ -44,6 +44,17 @@ async function renderGoal(stored?: { numberFormat?: NumberFormatStyle; inflation
   return { ...utils, updateSettings };
 }
 
+/** A goal entry as the history holds it. */
+const recorded = (values: Record<string, string>, results: Record<string, number>, numberFormat: NumberFormatStyle) => ({
+  id: '1',
+  screen: '/GoalPlannerScreen',
+  screenTitle: 'Goal Planner',
+  timestamp: 1,
+  values,
+  results,
+  numberFormat,
+});
+
 function typeFirstCase() {
   type(COST, '2000000');
   type(YEARS, '10');
@@ -163,15 +174,11 @@ describe('GoalPlannerScreen', () => {
   );
 
   it('reopens an entry recorded with a SIP of 0 and shows it as less than a paisa', async () => {
-    const entry = {
-      id: '1',
-      screen: '/GoalPlannerScreen',
-      screenTitle: 'Goal Planner',
-      timestamp: 1,
-      values: { goalCost: '10,00,000', yearsToGoal: '30', expectedReturn: '12', inflationRate: '6', yearlyStepUp: '100' },
-      results: { futureCost: 5743491.17, monthlySip: 0, lumpsumToday: 191705.81, totalInvested: 4698207 },
-      numberFormat: 'indian',
-    };
+    const entry = recorded(
+      { goalCost: '10,00,000', yearsToGoal: '30', expectedReturn: '12', inflationRate: '6', yearlyStepUp: '100' },
+      { futureCost: 5743491.17, monthlySip: 0, lumpsumToday: 191705.81, totalInvested: 4698207 },
+      'indian',
+    );
     params.mockReturnValue({ historyItem: JSON.stringify(entry) });
     await renderGoal();
     expect(await screen.findByText('less than ₹0.01')).toBeTruthy();
@@ -200,15 +207,11 @@ describe('GoalPlannerScreen', () => {
   ] satisfies [string, string, NumberFormatStyle][])(
     'reopens an entry %s with its own inflation over the setting, and records one more',
     async (_case, goalCost, numberFormat) => {
-      const entry = {
-        id: '1',
-        screen: '/GoalPlannerScreen',
-        screenTitle: 'Goal Planner',
-        timestamp: 1,
-        values: { goalCost, yearsToGoal: '10', expectedReturn: '8', inflationRate: '0', yearlyStepUp: '' },
-        results: { futureCost: 1000000, monthlySip: 5429.89, lumpsumToday: 463193.49, totalInvested: 651587.22 },
+      const entry = recorded(
+        { goalCost, yearsToGoal: '10', expectedReturn: '8', inflationRate: '0', yearlyStepUp: '' },
+        { futureCost: 1000000, monthlySip: 5429.89, lumpsumToday: 463193.49, totalInvested: 651587.22 },
         numberFormat,
-      };
+      );
       params.mockReturnValue({ historyItem: JSON.stringify(entry) });
       const { history } = await renderGoal({ inflationRate: 8 });
       await waitFor(() => expect(history()).toHaveLength(1));
