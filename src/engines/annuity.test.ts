@@ -1,5 +1,7 @@
 import * as Q from '../testing/exactRational';
-import { emiOf, owedAfterMonths, sipFutureValue } from './annuity';
+import * as fc from 'fast-check';
+
+import { emiOf, owedAfterMonths, sipFutureValue, tenureOf } from './annuity';
 import { stepUpSip } from './stepUpSip';
 
 // Exact figures from rational arithmetic: the rate as typed, i = rate ÷ 1200, (1 + i)^n to the last digit.
@@ -73,5 +75,27 @@ describe('annuity figures against exact arithmetic', () => {
       expectToThePaisa(owedAfterMonths(Number(principal), rate, months, paid), exactOwed(principal, ratePercent, months, paid));
     }
     expect(owedAfterMonths(Number(principal), rate, months, months)).toBe(0);
+  });
+});
+
+describe('tenures', () => {
+  const loan = fc.record({
+    principal: fc.integer({ min: 1_000, max: 1_000_000_000 }),
+    // From a millionth of a percent a year to 20 %; above, over long terms, the interest takes so nearly all of the
+    // EMI that a balance no longer holds the digits a tenure needs.
+    monthlyRate: fc.double({ min: Math.log(1e-8), max: Math.log(0.2), noNaN: true }).map((log) => Math.exp(log) / 12),
+    months: fc.integer({ min: 1, max: 600 }),
+  });
+
+  it('the EMI over a term repays in that term, to far less than an instalment, at any rate', () => {
+    fc.assert(
+      fc.property(loan, ({ principal, monthlyRate, months }) => {
+        expect(Math.abs(tenureOf(principal, monthlyRate, emiOf(principal, monthlyRate, months)) - months)).toBeLessThan(1e-9 * months);
+      }),
+    );
+  });
+
+  it('an EMI that only meets the first month\'s interest never repays', () => {
+    expect(tenureOf(1_000_000, 0.01, 10_000)).toBe(Infinity);
   });
 });
