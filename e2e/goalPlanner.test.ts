@@ -63,6 +63,38 @@ describe('the goal planner', () => {
     );
   }
 
+  const TINY_SIP_STYLES = [
+    { style: 'indian', cost: '10,00,000', lessThan: 'less than ₹0.01', invested: '46,98,207.00' },
+    { style: 'international', cost: '1,000,000', lessThan: 'less than ₹0.01', invested: '4,698,207.00' },
+    { style: 'european', cost: '1.000.000', lessThan: 'less than ₹0,01', invested: '4.698.207,00' },
+    { style: 'chinese', cost: '1,000,000', lessThan: 'less than ₹0.01', invested: '4,698,207.00' },
+  ] as const;
+
+  for (const example of TINY_SIP_STYLES) {
+    journey(
+      `shows a SIP too small for a paisa as such in the ${example.style} style, and reopens it so`,
+      async (page) => {
+        await seedStorage(page, withSettings({ numberFormat: example.style }));
+        await open(page, ROUTE);
+        await fill(page, { [COST]: '1000000', [YEARS]: '30', [RETURN]: '12', [STEP_UP]: '100' });
+        await button(page, 'Calculate').click();
+        await shows(shown(page, example.lessThan));
+        await shows(shown(page, example.invested));
+        await eventually(async () => expect(await storedHistory(page)).toHaveLength(1));
+        const [entry] = await storedHistory(page);
+        expect(entry.results.monthlySip).toBe(0);
+        expect(entry.results.monthlySipUnrounded).toBeCloseTo(0.000364628854, 12);
+
+        await button(page, 'Reset').click();
+        await counts(shown(page, 'Your Goal Plan'), 0);
+        await button(page, 'History').click();
+        await shown(page, `Goal Cost Today: ${example.cost}`).click();
+        await shows(shown(page, example.lessThan));
+      },
+      { viewport: SMALL_PHONE },
+    );
+  }
+
   journey(
     'reopens a plan from its drawer with its own inflation, records one more, and not again on reload',
     async (page) => {

@@ -116,6 +116,42 @@ describe('the home loan what-if', () => {
     );
   }
 
+  const PART_MONTH_STYLES = [
+    { style: 'indian', rate: '8.5', term: '10.05', none: '0.00', saved: '2,50,760.08', partPayment: '6,00,000' },
+    { style: 'international', rate: '8.5', term: '10.05', none: '0.00', saved: '250,760.08', partPayment: '600,000' },
+    { style: 'european', rate: '8,5', term: '10,05', none: '0,00', saved: '250.760,08', partPayment: '600.000' },
+    { style: 'chinese', rate: '8.5', term: '10.05', none: '0.00', saved: '250,760.08', partPayment: '600,000' },
+  ] as const;
+
+  for (const example of PART_MONTH_STYLES) {
+    journey(
+      `measures a term of part months against the loan's own schedule in the ${example.style} style`,
+      async (page) => {
+        await seedStorage(page, { settings: JSON.stringify({ numberFormat: example.style }) });
+        await open(page, '/HomeLoanCalculatorScreen');
+        await calculateLoan(page, '3000000', example.rate, example.term);
+
+        // The rate already charged, from the first EMI: nothing changes.
+        await field(page, NEW_RATE).pressSequentially(example.rate);
+        await field(page, FROM).pressSequentially('1');
+        await press(page, 'Calculate what-if');
+        await showsInWindow(page, 'Loan ends in month 121, as planned');
+        await shows(resultText(page, 'Interest saved'));
+        await shows(resultText(page, example.none));
+
+        await field(page, NEW_RATE).fill('');
+        await field(page, FROM).fill('');
+        await field(page, PART_PAYMENT).pressSequentially('600000');
+        expect(await field(page, PART_PAYMENT).inputValue()).toBe(example.partPayment);
+        await field(page, AFTER).pressSequentially('60');
+        await press(page, 'Calculate what-if');
+        await showsInWindow(page, 'Loan ends in month 98, 23 months early');
+        await shows(resultText(page, example.saved));
+      },
+      { viewport: SMALL_PHONE },
+    );
+  }
+
   journey(
     'reopens a what-if from the drawer, and a reload shows it again without recording it again',
     async (page) => {

@@ -1,4 +1,5 @@
 import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
+import { isUnderAPaisa } from '../format/tinyAmount';
 import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
 import { INFLATION_RATE_LIMITS } from '../stores/settingsRecord';
 import { CALCULATORS } from './calculators';
@@ -22,6 +23,8 @@ export interface GoalResults extends GoalPlan {
   sipReturns: number;
   /** The monthly SIP of the last year, for a SIP that steps up. */
   lastYearSip?: number;
+  /** The monthly SIP as worked out, where it is above 0 but rounds to no paisa (`monthlySip` then reads 0). */
+  monthlySipUnrounded?: number;
 }
 
 const MAX_GOAL_COST = 1_000_000_000;
@@ -121,6 +124,8 @@ function goalEntry(values: GoalFormValues, results: GoalResults, now: number): H
       monthlySip: results.monthlySip,
       lumpsumToday: results.lumpsumToday,
       totalInvested: results.totalInvested,
+      // Only where the rounded SIP reads 0, so older entries read as they always did.
+      ...(results.monthlySipUnrounded !== undefined && { monthlySipUnrounded: results.monthlySipUnrounded }),
     },
   };
 }
@@ -148,6 +153,7 @@ export function calculateGoal(
     ...(steppedUp && {
       lastYearSip: paise(stepUpSip({ ...inputs, monthlyInvestment: plan.monthlySip }).finalInstalment),
     }),
+    ...(isUnderAPaisa(plan.monthlySip) && { monthlySipUnrounded: plan.monthlySip }),
   };
   addToHistory(goalEntry(values, results, now));
   return results;

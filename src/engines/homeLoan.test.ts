@@ -280,11 +280,11 @@ describe('calculateHomeLoan stops', () => {
   );
 
   it('silently, recording nothing, when a rate that passes its rule is too small for the EMI formula', () => {
-    // 1 + r rounds to 1, so the formula divides by 0.
-    expect(validateInterestRate('1e-300')).toBeNull();
+    // The monthly rate underflows to 0, so the formula divides 0 by 0.
+    expect(validateInterestRate('1e-323')).toBeNull();
     for (const loanType of ['fixed', 'floating', 'floating-od'] as const) {
       const { results, entries } = calculate(
-        form({ interestRate: '1e-300', yearlyPrepayment: '100000', overdraftAmount: '200000' }),
+        form({ interestRate: '1e-323', yearlyPrepayment: '100000', overdraftAmount: '200000' }),
         loanType,
       );
       expect(results).toBeNull();

@@ -14,6 +14,7 @@ import {
   type Ranged,
   type Verdict,
 } from './rules';
+import { emiOf } from './annuity';
 import { MONTHS_PER_YEAR } from './schedule';
 import { CALCULATORS } from './calculators';
 import type { Keep, LoanWhatIfInputs } from './loanWhatIf';
@@ -92,8 +93,7 @@ interface LoanCost {
 
 /** The EMI of the loan and what it pays over the whole term. */
 export function loanCost({ principal, monthlyRate, months }: Loan): LoanCost {
-  const growth = Math.pow(1 + monthlyRate, months);
-  const emi = (principal * monthlyRate * growth) / (growth - 1);
+  const emi = emiOf(principal, monthlyRate, months);
   const totalPayment = emi * months;
   return { emi, totalPayment, totalInterest: totalPayment - principal };
 }

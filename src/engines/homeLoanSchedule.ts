@@ -8,6 +8,7 @@ import {
   type Loan,
   type LoanType,
 } from './homeLoan';
+import { owedAfterMonths } from './annuity';
 import { loanYears, stepEnds, type LoanRow } from './schedule';
 
 /**
@@ -18,25 +19,16 @@ import { loanYears, stepEnds, type LoanRow } from './schedule';
  */
 function amortisedRows(loan: Loan): LoanRow[] {
   const { emi } = loanCost(loan);
-  const growthAfter = (months: number) => Math.pow(1 + loan.monthlyRate, months);
-  const fullGrowth = growthAfter(loan.months);
-  const share = (growthPart: number) => (loan.principal * growthPart) / (fullGrowth - 1);
+  const owedAfter = (months: number) => owedAfterMonths(loan.principal, loan.monthlyRate, loan.months, months);
   let monthsBefore = 0;
-  let growthBefore = 1;
+  let owedBefore = loan.principal;
   return stepEnds(loan.months, 1).map((monthsAfter, index) => {
-    const growth = growthAfter(monthsAfter);
+    const balance = owedAfter(monthsAfter);
     const payment = emi * (monthsAfter - monthsBefore);
-    const principalPart = share(growth - growthBefore);
+    const principalPart = owedBefore - balance;
     monthsBefore = monthsAfter;
-    growthBefore = growth;
-    return {
-      period: index + 1,
-      payment,
-      principalPart,
-      interestPart: payment - principalPart,
-      prepayment: 0,
-      balance: share(fullGrowth - growth),
-    };
+    owedBefore = balance;
+    return { period: index + 1, payment, principalPart, interestPart: payment - principalPart, prepayment: 0, balance };
   });
 }
 

@@ -18,6 +18,8 @@ const HOME_LOAN = { principal: 5_000_000, annualRatePercent: 8, months: 240 };
 const PART_PAYMENT_AFTER_60 = { afterInstalment: 60, amount: 600_000 };
 const RATE_RISE_FROM_13 = { principal: 3_000_000, annualRatePercent: 6.9, months: 180 };
 const TO_7_5_FROM_13 = { fromInstalment: 13, annualRatePercent: 7.5 };
+/** 120.6 months: the last instalment is a part one. */
+const PART_MONTH_TERM = { principal: 3_000_000, annualRatePercent: 8.5, months: 10.05 * 12 };
 
 const monthlyRateOf = (annualRatePercent: number) => annualRatePercent / 1200;
 
@@ -72,6 +74,20 @@ describe('loanWhatIf worked examples', () => {
       result: { emi: 41822.0, newEmi: 36088.09, instalments: 240, interestSaved: 432104.25 },
     },
     {
+      name: '30,00,000 at 8.5 % over 10.05 years, 6,00,000 paid after EMI 60 keeping the EMI, against the plain schedule',
+      inputs: { ...PART_MONTH_TERM, partPayment: { ...PART_PAYMENT_AFTER_60, keep: 'emi' } },
+      result: { emi: 37078.13, instalments: 98, totalInterest: 1220893.22, interestSaved: 250760.08 },
+    },
+    {
+      name: '50,00,000 at 8 % over 20 years, 9 % from EMI 13 keeping the EMI, and 0 paid after EMI 24 keeping the tenure',
+      inputs: {
+        ...HOME_LOAN,
+        rateChange: { fromInstalment: 13, annualRatePercent: 9, keep: 'emi' },
+        partPayment: { afterInstalment: 24, amount: 0, keep: 'tenure' },
+      },
+      result: { emi: 41822.0, newEmi: 41822.0, instalments: 294 },
+    },
+    {
       name: '30,00,000 at 6.9 % over 15 years, 7.5 % from EMI 13 keeping the EMI',
       inputs: { ...RATE_RISE_FROM_13, rateChange: { ...TO_7_5_FROM_13, keep: 'emi' } },
       result: { emi: 26797.4, newEmi: 26797.4, totalInterest: 2117511.42, instalments: 191 },
@@ -108,6 +124,25 @@ describe('loanWhatIf worked examples', () => {
 });
 
 describe('loanWhatIf rate changes', () => {
+  it.each([
+    [3_000_000, 8.5, 120.6, 1],
+    [3_000_000, 8.5, 120.6, 61],
+    [5_000_000, 0.01, 240, 1],
+    [5_000_000, 0.01, 240, 120],
+    [1_000_000_000, 0.0001, 360, 1],
+    [100_000, 100, 1200, 600],
+    [1_000_000, 12, 15.6, 3],
+  ])(
+    'a change of %d at %d %% over %d months to the rate already charged, from EMI %d keeping the EMI, changes nothing',
+    (principal, annualRatePercent, months, fromInstalment) => {
+      const plain = { principal, annualRatePercent, months };
+      const result = loanWhatIf({ ...plain, rateChange: { fromInstalment, annualRatePercent, keep: 'emi' } });
+      expect(result.instalments).toBe(Math.ceil(months));
+      expect(Math.abs(result.interestSaved)).toBeLessThan(0.005);
+      expect(result.totalInterest).toBeCloseTo(loanWhatIf(plain).totalInterest, 2);
+    },
+  );
+
   it('keeping the tenure, the new EMI repays what is owed at the new rate over the months left', () => {
     const owedAfterFirstYear = yearsOf(RATE_RISE_FROM_13)[0].balance;
     const result = loanWhatIf({ ...RATE_RISE_FROM_13, rateChange: { ...TO_7_5_FROM_13, keep: 'tenure' } });
@@ -205,6 +240,45 @@ describe('loanWhatIf properties', () => {
         expect(result.newEmi).toBeCloseTo(plain.emi, 2);
         expect(result.totalInterest).toBeCloseTo(plain.totalInterest, 2);
         expect(result.interestSaved).toBeCloseTo(0, 2);
+      }),
+    );
+  });
+
+  const partMonthLoan = fc.record({
+    principal: fc.integer({ min: 10_000, max: 100_000_000 }),
+    annualRatePercent: rate,
+    months: fc.integer({ min: 24, max: 3600 }).map((hundredthsOfYears) => (hundredthsOfYears * 12) / 100),
+  });
+  const anyTermWhatIf: fc.Arbitrary<LoanWhatIfInputs & { partPayment: PartPayment }> = fc.oneof(loan, partMonthLoan).chain((plain) => {
+    const last = Math.ceil(plain.months);
+    return fc
+      .record({
+        partPayment: partPaymentOf(last, fc.integer({ min: 0, max: plain.principal })),
+        rateChange: fc.option(rateChangeOf(last), { nil: undefined }),
+      })
+      .map((changes) => ({ ...plain, ...changes }));
+  });
+
+  it('a part-payment of 0 changes nothing, whatever the rate change, what either keeps and the term', () => {
+    fc.assert(
+      fc.property(anyTermWhatIf, keep, (inputs, rateKeep) => {
+        const rateChange = inputs.rateChange && { ...inputs.rateChange, keep: rateKeep };
+        const withoutPartPayment = { ...inputs, rateChange, partPayment: undefined };
+        const withZero = { ...withoutPartPayment, partPayment: { ...inputs.partPayment, amount: 0 } };
+        expect(loanWhatIf(withZero)).toEqual(loanWhatIf(withoutPartPayment));
+        expect(loanWhatIfYears(withZero)).toEqual(loanWhatIfYears(withoutPartPayment));
+      }),
+    );
+  });
+
+  it("the saving is the plain loan's own schedule interest less the changed loan's, whole months or not", () => {
+    fc.assert(
+      fc.property(anyTermWhatIf, (inputs) => {
+        const result = loanWhatIf(inputs);
+        fc.pre(Number.isFinite(result.instalments));
+        const plainYears = yearsOf({ principal: inputs.principal, annualRatePercent: inputs.annualRatePercent, months: inputs.months });
+        const plainInterest = sum(plainYears.map((row) => row.interestPart));
+        expect(result.interestSaved).toBeCloseTo(plainInterest - result.totalInterest, 2);
       }),
     );
   });

@@ -1,4 +1,4 @@
-import { loanCost } from './homeLoan';
+import { emiOf, growthOver, owedAfterMonths, tenureAfterPrepaying, tenureOf } from './annuity';
 import { loanYears, MONTHS_PER_YEAR, type LoanRow } from './schedule';
 
 /** What stays as it was when the loan changes: the EMI (the tenure moves) or the tenure (the EMI moves). */
@@ -57,20 +57,16 @@ const monthlyRateOf = (annualRatePercent: number) => annualRatePercent / 100 / M
 const instalmentsOf = (tenure: number) => Math.ceil(tenure - CRUMB);
 
 function stretchOver(opening: number, monthlyRate: number, months: number): Stretch {
-  return { opening, monthlyRate, emi: loanCost({ principal: opening, monthlyRate, months }).emi, tenure: months };
+  return { opening, monthlyRate, emi: emiOf(opening, monthlyRate, months), tenure: months };
 }
 
-/**
- * The stretch repaying `opening` with the EMI. Its tenure follows from the share of the EMI that the first month's
- * interest leaves over: none left, and the balance never falls.
- */
+/** The stretch repaying `opening` with the EMI; never repaid when the first month's interest takes the whole EMI. */
 function stretchPaying(
   opening: number,
   monthlyRate: number,
   emi: number,
-  leftOver = 1 - (opening * monthlyRate) / emi,
+  tenure = tenureOf(opening, monthlyRate, emi),
 ): Stretch {
-  const tenure = leftOver > 0 ? -Math.log(leftOver) / Math.log1p(monthlyRate) : Infinity;
   return { opening, monthlyRate, emi, tenure };
 }
 
@@ -78,27 +74,23 @@ function stretchPaying(
 /** What the stretch still owes after `paid` of its instalments: 0 once repaid. */
 function owedAfter({ opening, monthlyRate, emi, tenure }: Stretch, paid: number): number {
   if (paid >= instalmentsOf(tenure)) return 0;
-  const growth = (months: number) => (1 + monthlyRate) ** months;
   if (tenure === Infinity) {
     // The interest outgrows the EMI: the balance climbs away from what the EMI would carry for ever.
     const carried = emi / monthlyRate;
-    return (opening - carried) * growth(paid) + carried;
+    return (opening - carried) * growthOver(monthlyRate, paid) + carried;
   }
-  return (opening * (growth(tenure) - growth(paid))) / (growth(tenure) - 1);
+  return owedAfterMonths(opening, monthlyRate, tenure, paid);
 }
 
-function afterRateChange(stretch: Stretch, owed: number, change: RateChange, monthsLeft: number): Stretch {
+function afterRateChange(stretch: Stretch, paid: number, owed: number, change: RateChange, monthsLeft: number): Stretch {
   const monthlyRate = monthlyRateOf(change.annualRatePercent);
-  return change.keep === 'emi'
-    ? stretchPaying(owed, monthlyRate, stretch.emi)
-    : stretchOver(owed, monthlyRate, monthsLeft);
-}
-
-/** The share of the EMI that the interest leaves over once `paid` instalments of the stretch leave `owed`. */
-function leftOverAfter({ monthlyRate, emi, tenure }: Stretch, paid: number, owed: number): number {
-  // While the stretch repays, the share is (1 + rate)^(paid − tenure); taken from the balance instead, it loses
-  // its digits on long loans at high rates, where the interest takes nearly all of the EMI.
-  return tenure === Infinity ? 1 - (owed * monthlyRate) / emi : (1 + monthlyRate) ** (paid - tenure);
+  if (change.keep === 'tenure') return stretchOver(owed, monthlyRate, monthsLeft);
+  // At the rate already charged the stretch runs on; taken from the balance, its tenure loses its digits where the
+  // interest takes nearly all of the EMI.
+  if (monthlyRate === stretch.monthlyRate && stretch.tenure !== Infinity) {
+    return stretchPaying(owed, monthlyRate, stretch.emi, stretch.tenure - paid);
+  }
+  return stretchPaying(owed, monthlyRate, stretch.emi);
 }
 
 function afterPartPayment(
@@ -109,10 +101,10 @@ function afterPartPayment(
   { keep }: PartPayment,
   monthsLeft: number,
 ): Stretch {
-  const { monthlyRate, emi } = stretch;
+  const { monthlyRate, emi, tenure } = stretch;
   if (keep === 'tenure') return stretchOver(owed - prepayment, monthlyRate, monthsLeft);
-  const leftOver = leftOverAfter(stretch, paid, owed) + (prepayment * monthlyRate) / emi;
-  return stretchPaying(owed - prepayment, monthlyRate, emi, leftOver);
+  if (tenure === Infinity) return stretchPaying(owed - prepayment, monthlyRate, emi);
+  return stretchPaying(owed - prepayment, monthlyRate, emi, tenureAfterPrepaying(tenure - paid, monthlyRate, emi, prepayment));
 }
 
 interface Repayment {
@@ -131,8 +123,8 @@ function repayMonthByMonth(inputs: LoanWhatIfInputs): Repayment {
   const rows: LoanRow[] = [];
   for (let instalment = 1; owed > 0; instalment++) {
     if (instalment === rateChange?.fromInstalment) {
+      stretch = afterRateChange(stretch, instalment - 1 - paidBefore, owed, rateChange, months - (instalment - 1));
       paidBefore = instalment - 1;
-      stretch = afterRateChange(stretch, owed, rateChange, months - paidBefore);
     }
     if (stretch.tenure === Infinity && instalment > lastChange) return { rows: null, emi: stretch.emi };
     const interestPart = owed * stretch.monthlyRate;
@@ -143,13 +135,17 @@ function repayMonthByMonth(inputs: LoanWhatIfInputs): Repayment {
     const payment = principalPart + interestPart;
     owed = after - prepayment;
     rows.push({ period: instalment, payment, principalPart, interestPart, prepayment, balance: owed });
-    if (prepaying && owed > 0) {
+    // A part-payment of 0 leaves the loan as it was, whatever it would keep.
+    if (prepaying && prepayment > 0 && owed > 0) {
       stretch = afterPartPayment(stretch, instalment - paidBefore, after, prepayment, partPayment, months - instalment);
       paidBefore = instalment;
     }
   }
   return { rows, emi: stretch.emi };
 }
+
+const interestOf = (rows: readonly LoanRow[] | null) =>
+  rows === null ? Infinity : rows.reduce((total, row) => total + row.interestPart, 0);
 
 /**
  * The loan's EMI, and what a part-payment or a rate change (or both) does to its EMI, instalments and interest;
@@ -158,15 +154,17 @@ function repayMonthByMonth(inputs: LoanWhatIfInputs): Repayment {
  */
 export function loanWhatIf(inputs: LoanWhatIfInputs): LoanWhatIfResult {
   const { principal, annualRatePercent, months } = inputs;
-  const plain = loanCost({ principal, monthlyRate: monthlyRateOf(annualRatePercent), months });
+  // The changed loan is compared with the plain loan paid off the same way: a part month at the end of the term
+  // is then paid as the changed loan pays it, not as that part of an EMI.
+  const plain = repayMonthByMonth({ principal, annualRatePercent, months });
   const { rows, emi } = repayMonthByMonth(inputs);
-  const totalInterest = rows === null ? Infinity : rows.reduce((total, row) => total + row.interestPart, 0);
+  const totalInterest = interestOf(rows);
   return {
     emi: plain.emi,
     newEmi: emi,
     instalments: rows === null ? Infinity : rows.length,
     totalInterest,
-    interestSaved: plain.totalInterest - totalInterest,
+    interestSaved: interestOf(plain.rows) - totalInterest,
   };
 }
 

@@ -107,6 +107,33 @@ const CASES = [
     results: [['Sip Value', '₹1.234.567,89', '₹2.345.678,90', '+₹1.111.111,01']],
   },
   {
+    name: 'two goals, the newer recording a SIP under a paisa unrounded',
+    style: 'european',
+    first: entry(
+      '/GoalPlannerScreen',
+      'Goal Planner',
+      { goalCost: '10,00,000', yearlyStepUp: '100' },
+      { monthlySip: 0, totalInvested: 4698207 },
+      'indian',
+    ),
+    second: entry(
+      '/GoalPlannerScreen',
+      'Goal Planner',
+      { goalCost: '10,00,000', yearlyStepUp: '100' },
+      { monthlySip: 0, totalInvested: 4698207, monthlySipUnrounded: 0.000364628854 },
+      'indian',
+    ),
+    inputs: [
+      ['Goal Cost Today', '₹1.000.000', '₹1.000.000', 'No change'],
+      ['Yearly Step Up', '100%', '100%', 'No change'],
+    ],
+    results: [
+      ['Monthly Sip', '₹0', '₹0', 'No change'],
+      ['Total Invested', '₹4.698.207', '₹4.698.207', 'No change'],
+      ['Monthly SIP, unrounded', '—', 'less than ₹0,01', '—'],
+    ],
+  },
+  {
     name: 'two deposits with worded periods, rates with "%" and a blank field',
     style: 'chinese',
     first: entry('FDCalculatorScreen', 'FD Calculator', { principalAmount: '1,00,000', interestRate: '7.1%', period: '1 years 6 months', years: '1', months: '6' }, null),

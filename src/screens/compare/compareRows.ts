@@ -1,5 +1,6 @@
 import { leadingNumber, roundTo, shortestDecimal } from '../../engines/reading';
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
+import { isUnderAPaisa, lessThanAPaisa } from '../../format/tinyAmount';
 import type { EntryValue } from '../../stores/historyEntry';
 import { displayText } from '../../widgets/history/displayText';
 import { formatLabel } from '../../widgets/history/formatLabel';
@@ -71,7 +72,9 @@ function unitOf(kind: FigureKind, values: readonly Member[]): PeriodUnit {
 
 const countWord = ([one, many]: readonly [string, string], value: number) => (Math.abs(value) === 1 ? one : many);
 const plain = (value: number, style: NumberFormatStyle, digits = decimalsOf(value)) => formatNumber(value, style, digits);
-const amount = (value: number, style: NumberFormatStyle, digits: number) => `₹${formatNumber(value, style, digits)}`;
+// An amount too small for a paisa (a goal's SIP that steps up steeply) is not shown as nothing.
+const amount = (value: number, style: NumberFormatStyle, digits: number) =>
+  isUnderAPaisa(value) ? lessThanAPaisa(style) : `₹${formatNumber(value, style, digits)}`;
 const amountDigits = (...values: number[]) => (values.every(Number.isInteger) ? 0 : PAISE_DIGITS);
 
 /** A figure as the compare view shows it, in the current style. */

@@ -51,6 +51,7 @@ const KINDS = new Map<string, FigureKind>([
     'monthlySip',
     'lumpsumToday',
     'totalInvested',
+    'monthlySipUnrounded',
   ].map((key) => [key, AMOUNT] as const),
   ...['rateOfInterest', 'interestRate', 'effectiveRate', 'stepUpPercent', 'yearlyIncrease', 'newRate', 'expectedReturn', 'inflationRate', 'yearlyStepUp'].map(
     (key) => [key, RATE] as const,

@@ -44,6 +44,17 @@ async function renderGoal(stored?: { numberFormat?: NumberFormatStyle; inflation
   return { ...utils, updateSettings };
 }
 
+/** A goal entry as the history holds it. */
+const recorded = (values: Record<string, string>, results: Record<string, number>, numberFormat: NumberFormatStyle) => ({
+  id: '1',
+  screen: '/GoalPlannerScreen',
+  screenTitle: 'Goal Planner',
+  timestamp: 1,
+  values,
+  results,
+  numberFormat,
+});
+
 function typeFirstCase() {
   type(COST, '2000000');
   type(YEARS, '10');
@@ -133,6 +144,47 @@ describe('GoalPlannerScreen', () => {
     expect(screen.getByText('1.000.000,00')).toBeTruthy();
   });
 
+  it.each([
+    ['indian', 'less than ₹0.01', '46,98,207.00'],
+    ['international', 'less than ₹0.01', '4,698,207.00'],
+    ['european', 'less than ₹0,01', '4.698.207,00'],
+    ['chinese', 'less than ₹0.01', '4,698,207.00'],
+  ] satisfies [NumberFormatStyle, string, string][])(
+    'in the %s style shows a SIP that rounds to no paisa as "%s" beside the %s it pays in, and records it unrounded',
+    async (numberFormat, sipShown, investedShown) => {
+      const { history } = await renderGoal({ numberFormat });
+      type(COST, '1000000');
+      type(YEARS, '30');
+      type(RETURN, '12');
+      type(INFLATION, '6');
+      type(STEP_UP, '100');
+      press('Calculate');
+      expect(screen.getByText(sipShown)).toBeTruthy();
+      expect(screen.getByText(investedShown)).toBeTruthy();
+      expect(screen.queryByText(/^0[.,]00$/)).toBeNull();
+      const [entry] = history();
+      const results = entry.results as Record<string, number>;
+      expect(Object.keys(results)).toEqual(['futureCost', 'monthlySip', 'lumpsumToday', 'totalInvested', 'monthlySipUnrounded']);
+      const { monthlySip, monthlySipUnrounded, totalInvested } = results;
+      expect(monthlySip).toBe(0);
+      expect(monthlySipUnrounded).toBeCloseTo(0.000364628854, 12);
+      // Doubling every year, the SIP pays in 12 × (2^30 − 1) times its first instalment.
+      expect(monthlySipUnrounded * 12 * (2 ** 30 - 1)).toBeCloseTo(totalInvested, 2);
+    },
+  );
+
+  it('reopens an entry recorded with a SIP of 0 and shows it as less than a paisa', async () => {
+    const entry = recorded(
+      { goalCost: '10,00,000', yearsToGoal: '30', expectedReturn: '12', inflationRate: '6', yearlyStepUp: '100' },
+      { futureCost: 5743491.17, monthlySip: 0, lumpsumToday: 191705.81, totalInvested: 4698207 },
+      'indian',
+    );
+    params.mockReturnValue({ historyItem: JSON.stringify(entry) });
+    await renderGoal();
+    expect(await screen.findByText('less than ₹0.01')).toBeTruthy();
+    expect(screen.getByText('46,98,207.00')).toBeTruthy();
+  });
+
   it('follows the inflation setting until another inflation is typed, and returns to it on Reset', async () => {
     const { updateSettings } = await renderGoal({ inflationRate: 7.5 });
     expectShown({ [INFLATION]: '7.5' });
@@ -155,15 +207,11 @@ describe('GoalPlannerScreen', () => {
   ] satisfies [string, string, NumberFormatStyle][])(
     'reopens an entry %s with its own inflation over the setting, and records one more',
     async (_case, goalCost, numberFormat) => {
-      const entry = {
-        id: '1',
-        screen: '/GoalPlannerScreen',
-        screenTitle: 'Goal Planner',
-        timestamp: 1,
-        values: { goalCost, yearsToGoal: '10', expectedReturn: '8', inflationRate: '0', yearlyStepUp: '' },
-        results: { futureCost: 1000000, monthlySip: 5429.89, lumpsumToday: 463193.49, totalInvested: 651587.22 },
+      const entry = recorded(
+        { goalCost, yearsToGoal: '10', expectedReturn: '8', inflationRate: '0', yearlyStepUp: '' },
+        { futureCost: 1000000, monthlySip: 5429.89, lumpsumToday: 463193.49, totalInvested: 651587.22 },
         numberFormat,
-      };
+      );
       params.mockReturnValue({ historyItem: JSON.stringify(entry) });
       const { history } = await renderGoal({ inflationRate: 8 });
       await waitFor(() => expect(history()).toHaveLength(1));

@@ -16,6 +16,7 @@ import { shortestDecimal } from '../../engines/reading';
 import { formatTrimmedNumber } from '../../format/compactAmount';
 import { formatInputValue, formatNumber } from '../../format/numberFormat';
 import { accepting } from '../../format/rangeHint';
+import { formatPaiseOrLess } from '../../format/tinyAmount';
 import { useSettings } from '../../stores/SettingsProvider';
 import { inflationRateOf } from '../../stores/settingsRecord';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
@@ -104,7 +105,12 @@ function stepUpNotes(results: GoalResults, { numberFormat, calculatedValues, cal
 
 const GOAL_RESULTS: ResultsSpec<GoalScreenValues, GoalResults> = {
   title: TITLE,
-  view: (results, context) => ({ ...GOAL_TABLE(results, context), notes: stepUpNotes(results, context) }),
+  view: (results, context) => {
+    const table = GOAL_TABLE(results, context);
+    const sip = results.monthlySipUnrounded ?? results.monthlySip;
+    const total = { ...table.total, value: formatPaiseOrLess(sip, context.numberFormat) };
+    return { ...table, total, notes: stepUpNotes(results, context) };
+  },
   shareInputs: (values) => fieldLines(FIELDS, values),
   chartTitle: 'Investment Breakdown',
   schedule: GOAL_YEAR_BY_YEAR,

@@ -17,6 +17,7 @@ const LABELS = new Map<string, string>([
   ['yearlyIncrease', 'Yearly increase'],
   ['goalCost', 'Goal Cost Today'],
   ['yearsToGoal', 'Years to Goal'],
+  ['monthlySipUnrounded', 'Monthly SIP, unrounded'],
 ]);
 
 /** The label shown before a value: from the table, else the key with a space before each capital and its first character upper-cased. */
