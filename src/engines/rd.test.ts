@@ -113,11 +113,12 @@ describe('calculateRD worked examples', () => {
     {
       name: 'the largest amount, rate and period',
       values: form({ monthlyAmount: '1,00,00,000', interestRate: '50', years: '30', months: '11' }),
-      results: { maturityAmount: 550_044_436_981_338.8, totalInvestment: 3_710_000_000, totalInterest: 550_040_726_981_338.8 },
+      // The exact figure is 550,044,436,981,338.832; a double holds it to about a quarter of a rupee.
+      results: { maturityAmount: 550_044_436_981_339.06, totalInvestment: 3_710_000_000, totalInterest: 550_040_726_981_339.06 },
       entry: rdEntry(
         { monthlyAmount: '1,00,00,000.00', interestRate: '50%', period: '30y 11m' },
-        '55,00,44,43,69,81,338.81',
-        '55,00,40,72,69,81,338.81',
+        '55,00,44,43,69,81,339.06',
+        '55,00,40,72,69,81,339.06',
       ),
     },
     {
@@ -136,24 +137,18 @@ describe('calculateRD worked examples', () => {
   });
 });
 
-describe('the guard for rates too small for the closed form', () => {
-  it('gives exactly the deposits just below the guard', () => {
-    // |1 − q^(−1/3)| is about 0.99999997e-9 here.
-    const { results } = calculate(form({ interestRate: '0.0000012' }));
-    expect(results).toStrictEqual({ maturityAmount: 300_000, totalInvestment: 300_000, totalInterest: 0 });
-  });
-
-  it('uses the closed form just above it', () => {
-    // |1 − q^(−1/3)| is about 1.08e-9 here.
-    const maturityAmount = calculate(form({ interestRate: '0.0000013' })).results?.maturityAmount;
-    expect(maturityAmount).not.toBe(300_000);
-    expect(maturityAmount).toBeCloseTo(300_000, 1);
-  });
-
-  it('never shows a negative interest where the closed form falls a hair below the deposits', () => {
-    const { results } = calculate(form({ interestRate: '0.0000017', years: '', months: '1' }));
-    expect(results?.maturityAmount).toBeLessThan(5_000);
-    expect(results?.totalInterest).toBe(0);
+describe('rates too small for 1 + r to hold their digits', () => {
+  // Exact figures, worked in 40-digit decimals; the old closed form gave the deposits alone, or a hair below them.
+  it.each([
+    { rate: '0.0000012', months: '', exact: 300_000.00915000017 },
+    { rate: '0.0000013', months: '', exact: 300_000.00991250020 },
+    { rate: '0.0000017', months: '1', exact: 5_000.0000070833333 },
+    { rate: '0.00001', months: '1', exact: 5_000.0000416666663 },
+  ])('$rate % over $months month(s) keeps its growth', ({ rate, months, exact }) => {
+    const values = months === '' ? form({ interestRate: rate }) : form({ interestRate: rate, years: '', months });
+    const { results } = calculate(values);
+    expect(Math.abs((results?.maturityAmount ?? NaN) - exact)).toBeLessThan(exact * 1e-15);
+    expect(results?.totalInterest).toBeGreaterThan(0);
   });
 });
 

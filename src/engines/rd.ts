@@ -64,17 +64,12 @@ export function validatePeriod(years: string, months: string): Verdict {
   return PERIOD_CHECKS.find((check) => check.fails(period))?.message ?? null;
 }
 
-// Below this distance from 1 the closed form loses its digits; the deposits then barely grow.
-const FLAT_GROWTH_LIMIT = 1e-9;
-
 /** Deposits at the start of each month, compounded quarterly, a month counting a third of a quarter. */
 export function maturityOf(amount: number, yearlyRate: number, deposits: number): number {
   if (!(yearlyRate > 0)) return amount * deposits;
-  const quarterlyGrowth = 1 + yearlyRate / 4;
-  const growth = Math.pow(quarterlyGrowth, deposits / 3);
-  const monthBack = Math.pow(quarterlyGrowth, -1 / 3);
-  if (Math.abs(1 - monthBack) < FLAT_GROWTH_LIMIT) return amount * deposits;
-  return (amount * (growth - 1)) / (1 - monthBack);
+  // Growth of a month, ln(1 + r/4) ÷ 3, through log1p and expm1: at tiny rates 1 + r/4 keeps too few of r's digits.
+  const monthlyLogGrowth = Math.log1p(yearlyRate / 4) / 3;
+  return (amount * Math.expm1(deposits * monthlyLogGrowth)) / -Math.expm1(-monthlyLogGrowth);
 }
 
 function periodText({ years, months }: Period): string {

@@ -116,13 +116,8 @@ describe('rdSchedule properties', () => {
   });
 
   it('for valid deposits every year-end is what the deposits so far have come to', () => {
-    // Far below 0.01 % the calculator's guard keeps the deposits flat.
-    const withGrowth = validDeposit.filter(({ values }) => {
-      const rate = leadingNumber(values.interestRate);
-      return rate === 0 || rate >= 0.01;
-    });
     fc.assert(
-      fc.property(withGrowth, ({ style, amount, deposits, values }) => {
+      fc.property(validDeposit, ({ style, amount, deposits, values }) => {
         const yearlyRate = leadingNumber(values.interestRate) / 100;
         expectScheduleOf(values, style).forEach((row, index) => {
           const expected = sumOfDeposits(amount, yearlyRate, Math.min(12 * (index + 1), deposits));
