@@ -88,8 +88,9 @@ function shownFigure(kind: FigureKind, { value, unit }: Figure, style: NumberFor
   }
 }
 
-/** "No change" for nothing, else the magnitude written by `write` after "+" or "−". */
+/** "No change" for nothing, else the magnitude written by `write` after "+" or "−"; none past what a number holds. */
 function signed(difference: number, write: (magnitude: number) => string): string {
+  if (!Number.isFinite(difference)) return NOTHING;
   if (difference === 0) return NO_CHANGE;
   return `${difference > 0 ? '+' : MINUS}${write(Math.abs(difference))}`;
 }
