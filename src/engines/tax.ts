@@ -26,6 +26,24 @@ export const TAX_RULES = {
   },
 } as const;
 
+/** The PPF scheme's limits for `financialYear`, rupees and years. */
+export const PPF_RULES = {
+  financialYear: TAX_YEAR,
+  /** A year's deposits must come to at least this to keep the account active. */
+  minimumYearlyDeposit: 500,
+  /** Deposits above this in a year earn no interest and are not tax-free. */
+  maximumYearlyDeposit: 150_000,
+  maturityYears: 15,
+  /** After maturity the account can be extended by blocks of this many years. */
+  extensionYears: 5,
+} as const;
+
+/** Where a yearly PPF deposit stands against the scheme's limits. */
+export function ppfDepositStanding(deposit: number): 'below' | 'within' | 'above' {
+  if (deposit < PPF_RULES.minimumYearlyDeposit) return 'below';
+  return deposit > PPF_RULES.maximumYearlyDeposit ? 'above' : 'within';
+}
+
 /** A tax with its cess, and what is left of the taxed amount. */
 export interface TaxDue {
   taxBeforeCess: number;
