@@ -30,6 +30,7 @@ const KINDS = new Map<string, FigureKind>([
     'loanAmount',
     'yearlyPrepayment',
     'odAmount',
+    'overdraftAmount',
     'principalAmount',
     'monthlyAmount',
     'yearlyInvestment',
@@ -55,7 +56,7 @@ const KINDS = new Map<string, FigureKind>([
     'lumpsumToday',
     'totalInvested',
   ].map((key) => [key, AMOUNT] as const),
-  ...['rateOfInterest', 'interestRate', 'effectiveRate', 'stepUpPercent', 'yearlyIncrease', 'newRate', 'expectedReturn', 'inflationRate', 'yearlyStepUp'].map(
+  ...['rateOfInterest', 'interestRate', 'effectiveRate', 'stepUpPercent', 'yearlyIncrease', 'newRate', 'expectedReturn', 'inflationRate', 'yearlyStepUp', 'seniorRate'].map(
     (key) => [key, RATE] as const,
   ),
   ...['numberOfInstallments', 'installments', 'partPaymentAfter', 'rateChangeFrom'].map((key) => [key, COUNT] as const),

@@ -94,6 +94,19 @@ describe('historyCsv', () => {
     },
   );
 
+  it('writes the figures of every calculator with a plain number beside them, choices and worded periods once', () => {
+    const loan: HistoryEntry = {
+      ...SIP,
+      screen: '/HomeLoanCalculatorScreen',
+      values: { loanAmount: '1.000.000', loanType: 'floating-od', overdraftAmount: '7.777', seniorRate: '0,5', period: '2y 3m' },
+      results: null,
+      numberFormat: 'european',
+    };
+    const [header, line] = historyCsv([loan], 'indian').trimEnd().split('\r\n');
+    expect(header).toBe(`${LEADING},${pair('loanAmount')},loanType,${pair('overdraftAmount')},${pair('seniorRate')},period`);
+    expect(line).toBe('"2025-02-19T21:20:00.000Z","SIP Calculator","/HomeLoanCalculatorScreen","european","1.000.000",1000000,"floating-od","7.777",7777,"0,5",0.5,"2y 3m"');
+  });
+
   it('reads an entry recorded before its style was kept in the style in force, leaving its style empty', () => {
     const [, line] = historyCsv([{ ...SIP, values: { monthlyInvestment: '5.000' } }], 'european').trimEnd().split('\r\n');
     expect(line).toBe('"2025-02-19T21:20:00.000Z","SIP Calculator","/SIPCalculatorScreen","","5.000",5000,"23,23,390.76","1200000",1200000');
