@@ -1,3 +1,4 @@
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import {
@@ -8,8 +9,6 @@ import {
   type PPFFormValues,
   type PPFResults,
 } from '../../engines/ppf';
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
-
 import { formatInputValue } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
