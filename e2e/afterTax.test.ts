@@ -12,7 +12,9 @@ const SHOTS = '/tmp/taxshots';
 const SENIOR = 'Senior citizen (60+)';
 const SENIOR_RATE = '+0.50 % senior rate';
 const CLAIM = 'claim it back in your return if your tax is lower';
-const SIP_ASSUMPTIONS = 'equity fund, redeemed at once at the end, FY 2025-26 rates';
+const SIP_ASSUMPTIONS =
+  'Each instalment is a lot bought in its month and redeemed at the end: lots held over 12 months are long-term ' +
+  '(12.5 % above ₹1,25,000), the rest short-term (20 %), plus 4 % cess; equity fund, FY 2025-26 rates';
 const TAX_FREE = 'Tax-free: interest and maturity are exempt';
 const NO_TAX_LINE = /after tax|^TDS|tax-free/i;
 
@@ -89,7 +91,8 @@ describe('after-tax figures', () => {
         ['Rate of Interest (% p.a.)', '12'],
         ['Time Period', '10'],
       ]);
-      await shows(shown(page, 'After tax: 21,93,599.96 (tax 1,29,790.80)'));
+      await shows(shown(page, 'After tax: 21,92,968.68 (tax 1,30,422.08)'));
+      await shows(shown(page, 'Gain 11,23,390.76: long-term 11,15,297.48, short-term 8,093.28'));
       await shows(shown(page, SIP_ASSUMPTIONS));
 
       await calculate(page, '/RDCalculatorScreen', [

@@ -109,9 +109,12 @@ describe('sharing results and keeping the history', () => {
     expect(download.suggestedFilename()).toBe('calculator-history.csv');
     const csv = fs.readFileSync(await download.path(), 'utf8');
     const [header, ...rows] = csv.trimEnd().split('\r\n');
-    expect(header).toBe('Date,Calculator,Screen,monthlyInvestment,rateOfInterest,timePeriod,futureValue');
+    expect(header).toBe(
+      'Date,Calculator,Screen,Number style,monthlyInvestment,monthlyInvestment (number),rateOfInterest,rateOfInterest (number),' +
+        'timePeriod,timePeriod (number),futureValue',
+    );
     expect(rows).toHaveLength(TWINS_AND_PPF.length);
-    expect(rows[1]).toBe('2025-02-19T21:20:00.000Z,SIP Calculator,/SIPCalculatorScreen,"9,999",12,10,"1,00,000.00"');
-    expect(rows[2]).toMatch(/^2024-10-27T03:33:20\.000Z,PPF Calculator,\/PPFCalculatorScreen,/);
+    expect(rows[1]).toBe('"2025-02-19T21:20:00.000Z","SIP Calculator","/SIPCalculatorScreen","","9,999",9999,"12",12,"10",10,"1,00,000.00"');
+    expect(rows[2]).toMatch(/^"2024-10-27T03:33:20\.000Z","PPF Calculator","\/PPFCalculatorScreen",/);
   });
 });

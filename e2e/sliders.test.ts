@@ -13,6 +13,10 @@ const sliderOf = (page: Page, label: string) => field(page, label).locator('xpat
 
 // A deposit's period is years, months and days together: no one field has a range to run over.
 const WITHOUT_SLIDER = ['Years', 'Months', 'Days'];
+/** What a field says instead of its range once the slider's middle has put in a value outside the scheme's own limits. */
+const NOTE_AT_MIDDLE: Partial<Record<string, string>> = {
+  'Yearly Investment': 'PPF takes ₹500 to ₹1,50,000 a year; the excess earns no interest and is not tax-free',
+};
 
 /** Where the thumb's centre is along the slider, from 0 (start) to 1 (end). */
 async function thumbAt(slider: Locator): Promise<number> {
@@ -101,7 +105,7 @@ describe('sliders under the fields', () => {
           const hint = await noteOf(page, label);
           await drag(page, sliderOf(page, label), 0.5);
           expect([label, await field(page, label).inputValue()]).not.toEqual([label, '']);
-          expect([label, await noteOf(page, label)]).toEqual([label, hint]);
+          expect([label, await noteOf(page, label)]).toEqual([label, NOTE_AT_MIDDLE[label] ?? hint]);
           checked.push(label);
         }
       }

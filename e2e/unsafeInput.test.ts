@@ -218,7 +218,12 @@ describe('the exported history', () => {
     const [header, ...rows] = parseCsv(fs.readFileSync(await download.path(), 'utf8'));
 
     const keys = ['monthlyInvestment', 'rateOfInterest', 'timePeriod', 'sipValue', 'totalInvestment', 'note'];
-    expect(header).toEqual(['Date', 'Calculator', 'Screen', ...keys]);
+    // Figures get a plain number beside them; no text that starts with a formula sign reads as one.
+    const figures = keys.filter((key) => key !== 'note');
+    const plainNumbers: Record<string, Record<string, string>> = {
+      '3': { monthlyInvestment: '5000', timePeriod: '10', sipValue: '1161695.38', totalInvestment: '600000' },
+    };
+    expect(header).toEqual(['Date', 'Calculator', 'Screen', 'Number style', ...keys.flatMap((key) => (figures.includes(key) ? [key, `${key} (number)`] : [key]))]);
     const cellOf = (value: string | number | undefined) =>
       value === undefined ? '' : typeof value === 'string' && DEFUSED.has(value) ? `'${value}` : String(value);
     const expected = EXPORTED.map((stored) => {
@@ -227,7 +232,8 @@ describe('the exported history', () => {
         new Date(stored.timestamp).toISOString(),
         cellOf(stored.screenTitle),
         stored.screen,
-        ...keys.map((key) => cellOf(members[key])),
+        '',
+        ...keys.flatMap((key) => (figures.includes(key) ? [cellOf(members[key]), plainNumbers[stored.id]?.[key] ?? ''] : [cellOf(members[key])])),
       ];
     });
     expect(rows).toEqual(expected);

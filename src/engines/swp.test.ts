@@ -262,6 +262,23 @@ describe('withdrawals that rise every year', () => {
   });
 
   it.each([
+    ['1', '10', 'indian', '10,00,000', { finalAmount: 305320.6, totalWithdrawal: 1255465.5, growth: 560786.1 }],
+    ['3', '10', 'european', '1.000.000', { finalAmount: 148794.2, totalWithdrawal: 1375665.52, growth: 524459.72 }],
+    ['7', '20', 'international', '1,000,000', { finalAmount: 0, totalWithdrawal: 1451936.75, growth: 451936.75 }],
+    ['2', '20', 'chinese', '1,000,000', { finalAmount: 0, totalWithdrawal: 1557643.75, growth: 557643.75 }],
+  ] satisfies [string, string, NumberFormatStyle, string, SWPResults][])(
+    'records a withdrawal rising %s %% a year for %s years to the paisa, as its other figures (%s style)',
+    (yearlyIncrease, timePeriod, style, totalInvestment, expected) => {
+      const { results, addToHistory } = calculate(
+        plan({ totalInvestment, withdrawalAmount: '10000', rateOfInterest: '8', timePeriod, yearlyIncrease }),
+        style,
+      );
+      expect(results).toEqual(expected);
+      expect(addToHistory.mock.calls[0][0].results).toEqual(expected);
+    },
+  );
+
+  it.each([
     ['-1', 'Yearly increase cannot be negative'],
     ['100.5', 'Yearly increase cannot exceed 100%'],
     ['x', 'Please enter a valid number'],

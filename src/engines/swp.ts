@@ -117,7 +117,8 @@ export function readSWP(values: SWPFormValues, numberFormat: NumberFormatStyle):
 function runPlan({ corpus, withdrawal, monthlyFactor, months, yearlyIncrease, rising }: SWPInputs) {
   if (yearlyIncrease > 0) {
     const { finalAmount, totalWithdrawal, lastMonth } = swpWithIncrease(rising);
-    return { balance: finalAmount, withdrawn: totalWithdrawal, lastMonth };
+    // A rising withdrawal's sum has a long fraction: kept to the paisa, as the other figures are.
+    return { balance: finalAmount, withdrawn: roundCents(totalWithdrawal), lastMonth };
   }
   const { balance, withdrawn, lastMonth } = simulateWithdrawals(corpus, withdrawal, monthlyFactor, months);
   return { balance, withdrawn, lastMonth: lastMonth ?? null };

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { equityGainsTax, INCOME_TAX_SLABS, interestTax, tdsOnInterest } from './tax';
+import { equityGainsTax, equityGainsTaxByTerm, INCOME_TAX_SLABS, interestTax, ppfDepositStanding, tdsOnInterest } from './tax';
 
 describe('equityGainsTax', () => {
   it.each([
@@ -93,5 +93,28 @@ describe('tdsOnInterest', () => {
         expect(other).toBeLessThanOrEqual(yearlyInterest.reduce((sum, interest) => sum + interest, 0) / 10 + 1e-6);
       }),
     );
+  });
+});
+
+describe('equityGainsTaxByTerm', () => {
+  it.each([
+    ['a long-term gain within the exemption and a short-term gain taxed whole', 13_809.33, 80_932.8, 16_834.0224],
+    ['the exemption taken once, off the long-term gain only', 225_000, 10_000, 15_080],
+    ['nothing on losses', -5_000, -1_000, 0],
+  ] satisfies [string, number, number, number][])('taxes %s', (_, longTermGain, shortTermGain, tax) => {
+    expect(equityGainsTaxByTerm({ longTermGain, shortTermGain }).tax).toBeCloseTo(tax, 6);
+  });
+});
+
+describe('ppfDepositStanding', () => {
+  it.each([
+    [0, 'below'],
+    [499.99, 'below'],
+    [500, 'within'],
+    [150_000, 'within'],
+    [150_000.01, 'above'],
+    [300_000, 'above'],
+  ] as const)('puts a yearly deposit of %p %s the limits', (deposit, standing) => {
+    expect(ppfDepositStanding(deposit)).toBe(standing);
   });
 });

@@ -26,6 +26,24 @@ export const TAX_RULES = {
   },
 } as const;
 
+/** The PPF scheme's limits for `financialYear`, rupees and years. */
+export const PPF_RULES = {
+  financialYear: TAX_YEAR,
+  /** A year's deposits must come to at least this to keep the account active. */
+  minimumYearlyDeposit: 500,
+  /** Deposits above this in a year earn no interest and are not tax-free. */
+  maximumYearlyDeposit: 150_000,
+  maturityYears: 15,
+  /** After maturity the account can be extended by blocks of this many years. */
+  extensionYears: 5,
+} as const;
+
+/** Where a yearly PPF deposit stands against the scheme's limits. */
+export function ppfDepositStanding(deposit: number): 'below' | 'within' | 'above' {
+  if (deposit < PPF_RULES.minimumYearlyDeposit) return 'below';
+  return deposit > PPF_RULES.maximumYearlyDeposit ? 'above' : 'within';
+}
+
 /** A tax with its cess, and what is left of the taxed amount. */
 export interface TaxDue {
   taxBeforeCess: number;
@@ -42,17 +60,36 @@ function withCess(taxed: number, taxBeforeCess: number): TaxDue {
   return { taxBeforeCess, cess, tax, afterTax: taxed - tax };
 }
 
+/** An equity fund's gain on redeeming, split by how long its lots were held. */
+export interface GainsByTerm {
+  /** The gain on lots held longer than `TAX_RULES.equity.shortTermMonths`. */
+  longTermGain: number;
+  shortTermGain: number;
+}
+
+/**
+ * The tax on an equity fund's gains redeemed in one financial year: the long-term gain at its rate above the
+ * yearly exemption (taken once), the short-term gain at its rate, plus cess. A loss pays nothing.
+ */
+export function equityGainsTaxByTerm({ longTermGain, shortTermGain }: GainsByTerm): TaxDue {
+  const { shortTermPercent, longTermPercent, longTermExemption } = TAX_RULES.equity;
+  const longTermTax = (Math.max(longTermGain - longTermExemption, 0) * longTermPercent) / 100;
+  const shortTermTax = (Math.max(shortTermGain, 0) * shortTermPercent) / 100;
+  return withCess(longTermGain + shortTermGain, longTermTax + shortTermTax);
+}
+
+/** Whether a lot held this many months is long-term. */
+export const isLongTerm = (monthsHeld: number): boolean => monthsHeld > TAX_RULES.equity.shortTermMonths;
+
 /**
  * The tax on an equity fund's gain redeemed at once, in one financial year: long-term at 12.5 % above the yearly
  * exemption when held more than 12 months, short-term at 20 % on the whole gain otherwise, each plus cess. A loss
  * pays nothing.
  */
 export function equityGainsTax({ gain, monthsHeld }: { gain: number; monthsHeld: number }): TaxDue & { longTerm: boolean } {
-  const { shortTermMonths, shortTermPercent, longTermPercent, longTermExemption } = TAX_RULES.equity;
-  const longTerm = monthsHeld > shortTermMonths;
-  const taxable = longTerm ? gain - longTermExemption : gain;
-  const percent = longTerm ? longTermPercent : shortTermPercent;
-  return { ...withCess(gain, (Math.max(taxable, 0) * percent) / 100), longTerm };
+  const longTerm = isLongTerm(monthsHeld);
+  const split = longTerm ? { longTermGain: gain, shortTermGain: 0 } : { longTermGain: 0, shortTermGain: gain };
+  return { ...equityGainsTaxByTerm(split), longTerm };
 }
 
 /** The tax on interest taxed at the person's slab, plus cess; no interest, no tax. */

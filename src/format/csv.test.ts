@@ -6,8 +6,15 @@ describe('toCsv', () => {
     ['numbers as they are, negatives included', [[-12.5, 1e21]], 'h1,h2\r\n-12.5,1e+21\r\n'],
     ['cells with commas, quotes and line breaks, quoted', [['1,00,000', 'say "hi"\n']], 'h1,h2\r\n"1,00,000","say ""hi""\n"\r\n'],
     ['texts a spreadsheet would run as formulas, defused', [['=1+1', '-cmd']], "h1,h2\r\n'=1+1,'-cmd\r\n"],
-  ] satisfies [string, (string | number)[][], string][])('writes %s', (_, rows, expected) => {
+    ['an empty cell that is no text', [[null, 'a']], 'h1,h2\r\n,a\r\n'],
+  ] satisfies [string, (string | number | null)[][], string][])('writes %s', (_, rows, expected) => {
     expect(toCsv(['h1', 'h2'], rows)).toBe(expected);
+  });
+
+  it('quotes every text cell of the rows when asked, leaving numbers, empty cells and the header bare', () => {
+    expect(toCsv(['h1', 'h2', 'h3'], [['5.000', 5000, null], ['=1', -1, '']], { quoteTexts: true })).toBe(
+      'h1,h2,h3\r\n"5.000",5000,\r\n"\'=1",-1,""\r\n',
+    );
   });
 
   it.each([

@@ -187,6 +187,18 @@ describe('CompareScreen', () => {
     expect(screen.getByText('Second: Lumpsum Calculator, Jun 1, 09:30 AM')).toBeOnTheScreen();
   });
 
+  it.each(['indian', 'international', 'european', 'chinese'] satisfies NumberFormatStyle[])(
+    'shows no difference for figures whose difference no number holds, in the %s style',
+    async (style) => {
+      const values = { monthlyInvestment: '5,000', rateOfInterest: '12', timePeriod: '10' };
+      const [first, second] = [sip(values, { sipValue: 1.7e308, totalInvestment: -1.7e308 }), sip(values, { sipValue: -1.7e308, totalInvestment: 1.7e308 })];
+      await renderCompare({ first: JSON.stringify(first), second: JSON.stringify(second) }, style);
+      expect(screen.getByRole('row', { name: /^Sip Value: .*, Difference —$/ })).toBeOnTheScreen();
+      expect(screen.getByRole('row', { name: /^Total Investment: .*, Difference —$/ })).toBeOnTheScreen();
+      expect(screen.queryByText(/∞|NaN|Infinity/)).toBeNull();
+    },
+  );
+
   const sipText = JSON.stringify(CASES[0].first);
   it.each([
     ['no parameters', {}],

@@ -1,11 +1,11 @@
-import { leadingNumber, roundTo, shortestDecimal } from '../../engines/reading';
-import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
+import { roundTo, shortestDecimal } from '../../engines/reading';
+import { formatNumber, type NumberFormatStyle } from '../../format/numberFormat';
 import { isUnderAPaisa, lessThanAPaisa } from '../../format/tinyAmount';
 import type { EntryValue } from '../../stores/historyEntry';
 import { displayText } from '../../widgets/history/displayText';
 import { formatLabel } from '../../widgets/history/formatLabel';
 import type { ComparedEntry, Member } from './comparedEntries';
-import { figureKindOf, type FigureKind, type PeriodUnit } from './figureKinds';
+import { figureKindOf, figureValue, type FigureKind, type PeriodUnit } from '../../widgets/history/figureKinds';
 
 /** One line of the comparison: what both entries hold under a key, and how far the second is from the first. */
 export interface CompareRow {
@@ -32,12 +32,6 @@ const UNIT_WORDS: Record<PeriodUnit, readonly [one: string, many: string]> = {
 };
 const POINT_WORDS = ['point', 'points'] as const;
 
-// An amount as the calculators record it: digits and the style's signs, perhaps after "₹".
-const AMOUNT_TEXT = /^₹?\d[\d.,]*$/;
-// A rate, period or count as typed, perhaps with "%"; "," is a decimal sign only in the European style.
-const NUMBER_TEXT = /^(\d+(\.\d+)?|\.\d+)%?$/;
-const EUROPEAN_NUMBER_TEXT = /^(\d+([.,]\d+)?|[.,]\d+)%?$/;
-
 /** A member read as a figure: its value and, for a period, the unit it counts. */
 interface Figure {
   value: number;
@@ -46,19 +40,7 @@ interface Figure {
 
 type FigureOf<K extends FigureKind['kind']> = Extract<FigureKind, { kind: K }>;
 
-const finite = (value: number): number | null => (Number.isFinite(value) ? value : null);
-
 const decimalsOf = (value: number) => Math.min(MAX_DECIMALS, (shortestDecimal(value).split('.')[1] ?? '').length);
-
-/** The value a recorded member stands for, read in the style it was typed in; null when it is not a figure. */
-function valueOf(kind: FigureKind, raw: EntryValue, style: NumberFormatStyle): number | null {
-  if (kind.kind === 'text') return null;
-  if (typeof raw === 'number') return raw;
-  const text = raw.trim();
-  if (kind.kind === 'amount') return AMOUNT_TEXT.test(text) ? finite(parseFormattedNumber(text, style)) : null;
-  const pattern = style === 'european' ? EUROPEAN_NUMBER_TEXT : NUMBER_TEXT;
-  return pattern.test(text) ? finite(leadingNumber(text, style)) : null;
-}
 
 const isUnit = (text: unknown): text is PeriodUnit =>
   typeof text === 'string' && Object.prototype.hasOwnProperty.call(UNIT_WORDS, text);
@@ -91,8 +73,9 @@ function shownFigure(kind: FigureKind, { value, unit }: Figure, style: NumberFor
   }
 }
 
-/** "No change" for nothing, else the magnitude written by `write` after "+" or "−". */
+/** "No change" for nothing, else the magnitude written by `write` after "+" or "−"; none past what a number holds. */
 function signed(difference: number, write: (magnitude: number) => string): string {
+  if (!Number.isFinite(difference)) return NOTHING;
   if (difference === 0) return NO_CHANGE;
   return `${difference > 0 ? '+' : MINUS}${write(Math.abs(difference))}`;
 }
@@ -140,7 +123,7 @@ interface Reading {
 
 function reading(kind: FigureKind, entry: ComparedEntry, raw: EntryValue | undefined, style: NumberFormatStyle): Reading {
   if (raw === undefined) return { shown: NOTHING, figure: null };
-  const value = valueOf(kind, raw, entry.numberFormat ?? style);
+  const value = figureValue(kind, raw, entry.numberFormat ?? style);
   if (value === null) return { shown: displayText(raw) || NOTHING, figure: null };
   const figure = { value, unit: unitOf(kind, entry.values) };
   return { shown: shownFigure(kind, figure, style), figure };

@@ -155,3 +155,60 @@ describe("PPFCalculatorScreen's tax", () => {
     expect(screen.queryByText(/after tax/i)).toBeNull();
   });
 });
+
+describe("PPFCalculatorScreen's limits", () => {
+  const TAX_FREE = 'Tax-free: interest and maturity are exempt';
+  const LIMITS = {
+    indian: 'PPF takes ₹500 to ₹1,50,000 a year; the excess earns no interest and is not tax-free',
+    international: 'PPF takes ₹500 to ₹150,000 a year; the excess earns no interest and is not tax-free',
+    european: 'PPF takes ₹500 to ₹150.000 a year; the excess earns no interest and is not tax-free',
+    chinese: 'PPF takes ₹500 to ₹150,000 a year; the excess earns no interest and is not tax-free',
+  } satisfies Record<NumberFormatStyle & string, string>;
+  const MATURES = (years: string) => `PPF matures after 15 years (extendable in blocks of 5); these figures are for ${years}`;
+
+  it.each([
+    ['above the most, for 7 years', 'indian', '3,00,000', '7', '21,00,000.00', MATURES('7 years')],
+    ['above the most, for 7 years', 'international', '300,000', '7', '2,100,000.00', MATURES('7 years')],
+    ['above the most, for a year', 'european', '300.000', '1', '300.000,00', MATURES('1 year')],
+    ['below the least, past maturity', 'chinese', '499', '20', '9,980.00', null],
+  ] satisfies [string, NumberFormatStyle & keyof typeof LIMITS, string, string, string, string | null][])(
+    'notes a deposit %s under it and on its results in the %s style, keeping the figures',
+    async (_, numberFormat, amount, years, invested, maturity) => {
+      await AsyncStorage.setItem('settings', JSON.stringify({ numberFormat }));
+      await renderPpf();
+      type(AMOUNT, amount);
+      expect(screen.getByText(LIMITS[numberFormat])).toBeTruthy();
+      type(PERIOD, years);
+      press('Calculate');
+      expect(screen.getByText(invested)).toBeTruthy();
+      expect(screen.getAllByText(LIMITS[numberFormat])).toHaveLength(2);
+      expect(screen.queryByText(TAX_FREE)).toBeNull();
+      if (maturity === null) expect(screen.queryByText(/^PPF matures/)).toBeNull();
+      else expect(screen.getByText(maturity)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['indian', '1,50,000', '500'],
+    ['international', '150,000', '500'],
+    ['european', '150.000', '500'],
+    ['chinese', '150,000', '500'],
+  ] satisfies [NumberFormatStyle & keyof typeof LIMITS, string, string][])(
+    'takes the limits themselves as within them in the %s style, and the note goes as the deposit comes within',
+    async (numberFormat, most, least) => {
+      await AsyncStorage.setItem('settings', JSON.stringify({ numberFormat }));
+      await renderPpf();
+      type(AMOUNT, '1');
+      expect(screen.getByText(LIMITS[numberFormat])).toBeTruthy();
+      for (const amount of [least, most]) {
+        type(AMOUNT, amount);
+        expect(screen.queryByText(LIMITS[numberFormat])).toBeNull();
+      }
+      press('Calculate');
+      expect(screen.getByText(TAX_FREE)).toBeTruthy();
+      expect(screen.queryByText(/^PPF matures/)).toBeNull();
+      type(AMOUNT, '');
+      expect(screen.queryByText(LIMITS[numberFormat])).toBeNull();
+    },
+  );
+});

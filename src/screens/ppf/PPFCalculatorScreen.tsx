@@ -1,3 +1,4 @@
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import {
@@ -20,9 +21,11 @@ import { ResultsCard } from '../../widgets/frame/ResultsCard';
 import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { fieldLines } from '../../widgets/frame/shareSummary';
-import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+import { useCalculatorForm, type FieldBinding } from '../../widgets/frame/useCalculatorForm';
 import { PPF_YEAR_BY_YEAR } from './ppfYearByYear';
 import { accepting } from '../../format/rangeHint';
+import { useSettings } from '../../stores/SettingsProvider';
+import { depositLimitNote, ppfResultNotes } from './ppfLimitNotes';
 
 const CALCULATOR = CALCULATORS.PPF;
 const COLOURS = CALCULATOR.colours;
@@ -83,28 +86,41 @@ const PPF_TABLE = tableView<PPFScreenValues, PPFResults>({
   ],
 });
 
-const TAX_FREE = 'Tax-free: interest and maturity are exempt';
-
 const PPF_RESULTS: ResultsSpec<PPFScreenValues, PPFResults> = {
   title: TITLE,
-  view: (results, context) => ({ ...PPF_TABLE(results, context), notes: [TAX_FREE] }),
+  view: (results, context) => ({
+    ...PPF_TABLE(results, context),
+    notes: ppfResultNotes(context.calculatedValues, context.calculatedIn, context.numberFormat),
+  }),
   shareInputs: (values) => fieldLines(FIELDS, values),
   chartTitle: 'Investment Breakdown',
   schedule: PPF_YEAR_BY_YEAR,
   scheduleColours: COLOURS.chart,
 };
 
+/**
+ * The fields, the yearly deposit's hint replaced by what the scheme's limits mean while its text is outside them;
+ * the screen redraws only when that note comes or goes, not at every keystroke.
+ */
+function useDepositLimitNote(binding: FieldBinding): readonly FieldText<keyof PPFFormValues>[] {
+  const { numberFormat } = useSettings().settings;
+  const note = useCallback(() => depositLimitNote(binding.text(), numberFormat), [binding, numberFormat]);
+  const hint = useSyncExternalStore(binding.subscribe, note, note);
+  return useMemo(() => (hint === undefined ? FIELDS : FIELDS.map((field) => (field.name === 'yearlyInvestment' ? { ...field, hint } : field))), [hint]);
+}
+
 /** The PPF form, its results card and the scheme's explanation. */
 function PPFCalculatorContent() {
   const entrance = useEntrance();
   const reveal = useReveal('springIn');
   const form = useCalculatorForm(PPF_FORM, reveal.run);
+  const fields = useDepositLimitNote(form.field('yearlyInvestment').binding);
 
   return (
     <>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="wallet-outline" title="PPF Investment Details" />
-        <FieldList form={form} fields={FIELDS} />
+        <FieldList form={form} fields={fields} />
         <ActionButtons onCalculate={form.submit} onReset={form.reset} />
       </FrameCard>
       <ResultsCard form={form} spec={PPF_RESULTS} title="PPF Calculation Results" entrance={entrance} reveal={reveal.style} />

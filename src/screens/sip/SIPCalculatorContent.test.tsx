@@ -166,16 +166,12 @@ describe('SIPCalculatorContent', () => {
 });
 
 describe("SIPCalculatorContent's after-tax value", () => {
-  const ASSUMPTIONS = 'equity fund, redeemed at once at the end, FY 2025-26 rates';
+  const LUMPSUM_ASSUMPTIONS = 'equity fund, redeemed at once at the end, FY\u00a02025-26 rates';
+  const sipAssumptions = (exemption: string) =>
+    'Each instalment is a lot bought in its month and redeemed at the end: lots held over 12 months are long-term ' +
+    `(12.5\u00a0% above ₹${exemption}), the rest short-term (20\u00a0%), plus 4\u00a0% cess; equity fund, FY\u00a02025-26 rates`;
 
-  it.each([
-    ['a long-term SIP', 'indian', 'SIP', '10000', '10', 'Years', 'After tax: 21,93,599.96 (tax 1,29,790.80)'],
-    ['a long-term lumpsum', 'indian', 'Lumpsum', '100000', '10', 'Years', 'After tax: 2,99,458.79 (tax 11,126.03)'],
-    ['a long-term lumpsum', 'european', 'Lumpsum', '100000', '10', 'Years', 'After tax: 299.458,79 (tax 11.126,03)'],
-    ['a lumpsum of a year, short-term on the whole gain', 'indian', 'Lumpsum', '100000', '12', 'Months', 'After tax: 1,10,044.54 (tax 2,637.96)'],
-    ['a lumpsum of a year, short-term on the whole gain', 'european', 'Lumpsum', '100000', '1', 'Years', 'After tax: 109.504,00 (tax 2.496,00)'],
-    ['a SIP whose gain the exemption covers', 'indian', 'SIP', '5000', '29', 'Months', 'After tax: 1,68,924.46 (tax 0.00)'],
-  ])('says what %s leaves after tax in the %s style', async (_, numberFormat, investmentType, amount, period, unit, afterTax) => {
+  async function calculate(numberFormat: string, investmentType: string, amount: string, period: string, unit: string) {
     await AsyncStorage.setItem('settings', JSON.stringify({ numberFormat }));
     await renderSip();
     fireEvent.press(screen.getByLabelText(investmentType));
@@ -184,7 +180,31 @@ describe("SIPCalculatorContent's after-tax value", () => {
     type('Rate of Interest (% p.a.)', '12');
     type('Time Period', period);
     press('Calculate');
+  }
+
+  it.each([
+    ['13 months', 'indian', '100000', '13', 'Months', 'After tax: 13,77,908.11 (tax 16,834.02)', 'Gain 94,742.13: long-term 13,809.33, short-term 80,932.80', '1,25,000'],
+    ['13 months', 'international', '100000', '13', 'Months', 'After tax: 1,377,908.11 (tax 16,834.02)', 'Gain 94,742.13: long-term 13,809.33, short-term 80,932.80', '125,000'],
+    ['13 months', 'european', '100000', '13', 'Months', 'After tax: 1.377.908,11 (tax 16.834,02)', 'Gain 94.742,13: long-term 13.809,33, short-term 80.932,80', '125.000'],
+    ['13 months', 'chinese', '100000', '13', 'Months', 'After tax: 1,377,908.11 (tax 16,834.02)', 'Gain 94,742.13: long-term 13,809.33, short-term 80,932.80', '125,000'],
+    ['24 months', 'european', '50000', '24', 'Months', 'After tax: 1.353.742,97 (tax 8.417,01)', 'Gain 162.159,98: long-term 121.693,57, short-term 40.466,40', '125.000'],
+    ['10 years', 'indian', '10000', '10', 'Years', 'After tax: 21,92,968.68 (tax 1,30,422.08)', 'Gain 11,23,390.76: long-term 11,15,297.48, short-term 8,093.28', '1,25,000'],
+  ])('taxes each instalment of a SIP of %s by how long it was held, in the %s style', async (_, numberFormat, amount, period, unit, afterTax, split, exemption) => {
+    await calculate(numberFormat, 'SIP', amount, period, unit);
     expect(screen.getByText(afterTax)).toBeTruthy();
-    expect(screen.getByText(ASSUMPTIONS)).toBeTruthy();
+    expect(screen.getByText(split)).toBeTruthy();
+    expect(screen.getByText(sipAssumptions(exemption))).toBeTruthy();
+  });
+
+  it.each([
+    ['a long-term lumpsum', 'indian', '100000', '10', 'Years', 'After tax: 2,99,458.79 (tax 11,126.03)'],
+    ['a long-term lumpsum', 'european', '100000', '10', 'Years', 'After tax: 299.458,79 (tax 11.126,03)'],
+    ['a lumpsum of a year, short-term on the whole gain', 'indian', '100000', '12', 'Months', 'After tax: 1,10,044.54 (tax 2,637.96)'],
+    ['a lumpsum of a year, short-term on the whole gain', 'european', '100000', '1', 'Years', 'After tax: 109.504,00 (tax 2.496,00)'],
+  ])('says what %s leaves after tax in the %s style, as one lot', async (_, numberFormat, amount, period, unit, afterTax) => {
+    await calculate(numberFormat, 'Lumpsum', amount, period, unit);
+    expect(screen.getByText(afterTax)).toBeTruthy();
+    expect(screen.getByText(LUMPSUM_ASSUMPTIONS)).toBeTruthy();
+    expect(screen.queryByText(/^Gain /)).toBeNull();
   });
 });

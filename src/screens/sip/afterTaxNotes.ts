@@ -1,32 +1,39 @@
-import { leadingNumber } from '../../engines/reading';
-import { MONTHS_PER_YEAR } from '../../engines/schedule';
 import type { SIPFormValues, SIPResults } from '../../engines/sip';
-import { equityGainsTax } from '../../engines/tax';
-import { formatNumber, type NumberFormatStyle } from '../../format/numberFormat';
+import { sipGainsTax } from '../../engines/sipTax';
+import { TAX_RULES } from '../../engines/tax';
+import { formatNumber } from '../../format/numberFormat';
 import type { ViewContext } from '../../widgets/frame/CalculatorResults';
-import { TAX_YEAR_TEXT } from '../settings/taxTexts';
+import { percentText, TAX_YEAR_TEXT } from '../settings/taxTexts';
+
+const { shortTermMonths, shortTermPercent, longTermPercent, longTermExemption } = TAX_RULES.equity;
 
 const AFTER_TAX_TEXTS = {
   label: 'After tax',
   tax: 'tax',
-  assumptions: `equity fund, redeemed at once at the end, ${TAX_YEAR_TEXT} rates`,
+  gain: 'Gain',
+  longTerm: 'long-term',
+  shortTerm: 'short-term',
+  lumpsum: `equity fund, redeemed at once at the end, ${TAX_YEAR_TEXT} rates`,
+  sip: (exemption: string) =>
+    `Each instalment is a lot bought in its month and redeemed at the end: lots held over ${shortTermMonths} months are ` +
+    `long-term (${percentText(longTermPercent)} above ₹${exemption}), the rest short-term (${percentText(shortTermPercent)}), ` +
+    `plus ${percentText(TAX_RULES.cessPercent)} cess; equity fund, ${TAX_YEAR_TEXT} rates`,
 } as const;
 
-/** The months the money is held: the whole period, a SIP's instalments counted as if all were bought at the start. */
-function monthsHeld({ timePeriod, timePeriodUnit }: SIPFormValues, numberFormat: NumberFormatStyle): number {
-  const duration = leadingNumber(timePeriod, numberFormat);
-  return timePeriodUnit === 'years' ? duration * MONTHS_PER_YEAR : duration;
-}
-
 /**
- * The future value after tax on the gain, with the tax, and the assumptions in a line under it: an equity fund
- * redeemed at once at the end of the period.
+ * The future value after tax on the gain, with the tax, and the assumptions under it: an equity fund redeemed at
+ * once at the end of the period, a SIP's instalments each taxed by how long it was held.
  */
 export function afterTaxNotes(results: SIPResults, { numberFormat, calculatedValues, calculatedIn }: ViewContext<SIPFormValues>): string[] {
-  const { tax } = equityGainsTax({ gain: results.totalReturns, monthsHeld: monthsHeld(calculatedValues, calculatedIn) });
+  const due = sipGainsTax(calculatedValues, calculatedIn);
+  if (due === null) return [];
   const write = (value: number) => formatNumber(value, numberFormat);
+  const afterTax = `${AFTER_TAX_TEXTS.label}: ${write(results.sipValue - due.tax)} (${AFTER_TAX_TEXTS.tax} ${write(due.tax)})`;
+  if (calculatedValues.investmentType !== 'sip') return [afterTax, AFTER_TAX_TEXTS.lumpsum];
+  const { gain, longTerm, shortTerm } = AFTER_TAX_TEXTS;
   return [
-    `${AFTER_TAX_TEXTS.label}: ${write(results.sipValue - tax)} (${AFTER_TAX_TEXTS.tax} ${write(tax)})`,
-    AFTER_TAX_TEXTS.assumptions,
+    afterTax,
+    `${gain} ${write(due.gain)}: ${longTerm} ${write(due.longTermGain)}, ${shortTerm} ${write(due.shortTermGain)}`,
+    AFTER_TAX_TEXTS.sip(formatNumber(longTermExemption, numberFormat, 0)),
   ];
 }

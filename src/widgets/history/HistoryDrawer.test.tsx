@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { HistoryProvider } from '../../stores/HistoryProvider';
+import { SettingsProvider } from '../../stores/SettingsProvider';
 import { HISTORY_KEY } from '../../stores/storage';
 import { darkPaperTheme } from '../paperTheme';
 import { exportCsv } from '../share/exportCsv';
@@ -62,7 +63,9 @@ function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <PaperProvider theme={darkPaperTheme}>
-        <HistoryProvider>{children}</HistoryProvider>
+        <SettingsProvider>
+          <HistoryProvider>{children}</HistoryProvider>
+        </SettingsProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );
@@ -321,9 +324,9 @@ describe('HistoryDrawer', () => {
       const [[fileName, csv]] = exported.mock.calls;
       expect(fileName).toBe('calculator-history.csv');
       const lines = csv.trimEnd().split('\r\n');
-      expect(lines[0]).toMatch(/^Date,Calculator,Screen,loanAmount,interestRate,loanTerm,/);
-      expect(lines.slice(1).map((line) => line.split(',')[1])).toEqual(HISTORY.map((entry) => entry.screenTitle));
-      expect(lines[1]).toContain('2250000,8.5,20');
+      expect(lines[0]).toMatch(/^Date,Calculator,Screen,Number style,loanAmount,loanAmount \(number\),interestRate,interestRate \(number\),loanTerm,/);
+      expect(lines.slice(1).map((line) => line.split(',')[1])).toEqual(HISTORY.map((entry) => `"${entry.screenTitle}"`));
+      expect(lines[1]).toContain('"2250000",2250000,"8.5",8.5,"20",20');
       expect(screen.queryByText('Could not export history')).toBeNull();
       expect(screen.getByText('Saved calculator-history.csv')).toBeOnTheScreen();
     });

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { useHistory } from '../../stores/HistoryProvider';
+import { useSettings } from '../../stores/SettingsProvider';
 import { entriesOfScreen, type Removal } from '../../stores/historyList';
 import { exportCsv } from '../share/exportCsv';
 import { exportNotice } from '../share/exportNotice';
@@ -82,6 +83,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { history, clearHistory, clearScreenHistory, removeEntry, restoreEntry } = useHistory();
+  const { numberFormat } = useSettings().settings;
   const router = useRouter();
   const { progress, settledAway } = useSlideIn(isVisible);
   const panelRef = useDrawerFocus(isVisible, onClose);
@@ -184,7 +186,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
       ? clearWithUndo(CLEARED_NOTICES.all, () => true, clearHistory)
       : clearWithUndo(CLEARED_NOTICES.screen, (entry) => entry.screen === screenKey, () => clearScreenHistory(screenKey));
   const exportHistory = async () => {
-    const text = exportNotice(await exportCsv(HISTORY_CSV_FILE, historyCsv(history)), HISTORY_CSV_FILE, 'Could not export history');
+    const text = exportNotice(await exportCsv(HISTORY_CSV_FILE, historyCsv(history, numberFormat)), HISTORY_CSV_FILE, 'Could not export history');
     if (text !== null) showNotice(text);
   };
   const { removals } = notice;

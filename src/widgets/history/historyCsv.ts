@@ -1,12 +1,14 @@
-import { toCsv } from '../../format/csv';
+import { toCsv, type CsvCell } from '../../format/csv';
+import type { NumberFormatStyle } from '../../format/numberFormat';
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { displayText } from './displayText';
 import { membersOf } from './entryLines';
+import { figureKindOf, figureValue } from './figureKinds';
 
 /** The file the drawer exports the history to. */
 export const HISTORY_CSV_FILE = 'calculator-history.csv';
 
-const LEADING_COLUMNS = ['Date', 'Calculator', 'Screen'] as const;
+const LEADING_COLUMNS = ['Date', 'Calculator', 'Screen', 'Number style'] as const;
 
 /** A stored time as an ISO date; empty when it is not a valid time. */
 function isoDate(timestamp: unknown): string {
@@ -22,31 +24,52 @@ function keysOf(records: readonly unknown[]): string[] {
   return [...keys];
 }
 
-/** Each record's member under each key, as the drawer shows it; empty where it has none. */
-function cellsOf(record: unknown, keys: readonly string[]): string[] {
+/** A key the calculators record figures under gets a second column, its figure as a plain number. */
+const hasNumberColumn = (key: string) => figureKindOf(key).kind !== 'text';
+
+/** A key's column heads: its own, and for a figure the plain number's beside it. */
+const headsOf = (key: string, head: string): string[] => (hasNumberColumn(key) ? [head, `${head} (number)`] : [head]);
+
+/**
+ * Each record's member under each key, as the drawer shows it, and for a figure the number it stands for, read in
+ * `style`; empty where it has none or the member is no figure.
+ */
+function cellsOf(record: unknown, keys: readonly string[], style: NumberFormatStyle): CsvCell[] {
   const members = new Map(membersOf(record));
-  return keys.map((key) => displayText(members.get(key)));
+  return keys.flatMap((key) => {
+    const shown = displayText(members.get(key));
+    if (!hasNumberColumn(key)) return [shown];
+    return [shown, figureValue(figureKindOf(key), members.get(key), style)];
+  });
 }
 
 /**
- * The history as CSV, one line per entry in list order: its date, calculator title and screen key, then one column
- * per value key and one per result key of all entries (a result key that is also a value key is marked so).
- * Damaged members come out empty or as their JSON text; it never throws.
+ * The history as CSV, one line per entry in list order: its date, calculator title, screen key and the number style
+ * its texts were typed in, then per value key and per result key of all entries (a result key that is also a value
+ * key is marked so) the member as shown, and for a figure also as a plain number (5000, 1000000.5) that a spreadsheet
+ * reads the same in any locale. An entry recorded before its style was kept is read in `numberFormat` (as it
+ * reopens) and its style column left empty. Text cells are quoted; damaged members come out empty or as their JSON
+ * text; it never throws.
  */
-export function historyCsv(history: readonly HistoryEntry[]): string {
+export function historyCsv(history: readonly HistoryEntry[], numberFormat: NumberFormatStyle): string {
   const valueKeys = keysOf(history.map((entry) => entry.values));
   const resultKeys = keysOf(history.map((entry) => entry.results));
   const header = [
     ...LEADING_COLUMNS,
-    ...valueKeys,
-    ...resultKeys.map((key) => (valueKeys.includes(key) ? `${key} (result)` : key)),
+    ...valueKeys.flatMap((key) => headsOf(key, key)),
+    ...resultKeys.flatMap((key) => headsOf(key, valueKeys.includes(key) ? `${key} (result)` : key)),
   ];
-  const rows = history.map((entry) => [
-    isoDate(entry.timestamp),
-    displayText(entry.screenTitle),
-    displayText(entry.screen),
-    ...cellsOf(entry.values, valueKeys),
-    ...cellsOf(entry.results, resultKeys),
-  ]);
-  return toCsv(header, rows);
+  const rows = history.map((entry) => {
+    const recorded = typeof entry.numberFormat === 'string' ? entry.numberFormat : undefined;
+    const style = recorded ?? numberFormat;
+    return [
+      isoDate(entry.timestamp),
+      displayText(entry.screenTitle),
+      displayText(entry.screen),
+      displayText(recorded),
+      ...cellsOf(entry.values, valueKeys, style),
+      ...cellsOf(entry.results, resultKeys, style),
+    ];
+  });
+  return toCsv(header, rows, { quoteTexts: true });
 }

@@ -1,3 +1,6 @@
+import { leadingNumber } from '../../engines/reading';
+import { parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
+
 /** A period's unit, as the SIP calculator records its choice of unit. */
 export type PeriodUnit = 'years' | 'months' | 'days';
 
@@ -27,6 +30,7 @@ const KINDS = new Map<string, FigureKind>([
     'loanAmount',
     'yearlyPrepayment',
     'odAmount',
+    'overdraftAmount',
     'principalAmount',
     'monthlyAmount',
     'yearlyInvestment',
@@ -53,7 +57,7 @@ const KINDS = new Map<string, FigureKind>([
     'totalInvested',
     'monthlySipUnrounded',
   ].map((key) => [key, AMOUNT] as const),
-  ...['rateOfInterest', 'interestRate', 'effectiveRate', 'stepUpPercent', 'yearlyIncrease', 'newRate', 'expectedReturn', 'inflationRate', 'yearlyStepUp'].map(
+  ...['rateOfInterest', 'interestRate', 'effectiveRate', 'stepUpPercent', 'yearlyIncrease', 'newRate', 'expectedReturn', 'inflationRate', 'yearlyStepUp', 'seniorRate'].map(
     (key) => [key, RATE] as const,
   ),
   ...['numberOfInstallments', 'installments', 'partPaymentAfter', 'rateChangeFrom'].map((key) => [key, COUNT] as const),
@@ -67,3 +71,22 @@ const KINDS = new Map<string, FigureKind>([
 
 /** The kind of a recorded member by its key; a text for a key no calculator records as a figure. */
 export const figureKindOf = (key: string): FigureKind => KINDS.get(key) ?? TEXT;
+
+// An amount as the calculators record it: digits and the style's signs, perhaps after "₹".
+const AMOUNT_TEXT = /^₹?\d[\d.,]*$/;
+// A rate, period or count as typed, perhaps with "%"; "," is a decimal sign only in the European style.
+const NUMBER_TEXT = /^(\d+(\.\d+)?|\.\d+)%?$/;
+const EUROPEAN_NUMBER_TEXT = /^(\d+([.,]\d+)?|[.,]\d+)%?$/;
+
+const finite = (value: number): number | null => (Number.isFinite(value) ? value : null);
+
+/** The value a recorded member stands for, read in the style it was typed in; null when it is not a finite figure. */
+export function figureValue(kind: FigureKind, raw: unknown, style: NumberFormatStyle): number | null {
+  if (kind.kind === 'text') return null;
+  if (typeof raw === 'number') return finite(raw);
+  if (typeof raw !== 'string') return null;
+  const text = raw.trim();
+  if (kind.kind === 'amount') return AMOUNT_TEXT.test(text) ? finite(parseFormattedNumber(text, style)) : null;
+  const pattern = style === 'european' ? EUROPEAN_NUMBER_TEXT : NUMBER_TEXT;
+  return pattern.test(text) ? finite(leadingNumber(text, style)) : null;
+}
