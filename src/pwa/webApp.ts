@@ -55,8 +55,8 @@ const BUTTON_STYLE = [
  * unregistered, its caches dropped and the page reloaded from the network, once a tab session. When the network
  * cannot be reached, or that reload did not start either, a plain notice says so instead, so the page never loops.
  *
- * The service worker is registered only once the app has started (so a broken build is never kept), when the
- * browser is idle. A new build's worker waits until the app lets it take over (see newVersion.ts).
+ * The service worker is registered only once the app has started (so a broken build is never kept) and the page has
+ * loaded, when the browser is idle. A new build's worker waits until the app lets it take over (see newVersion.ts).
  */
 export const REGISTRATION_SCRIPT = `(function () {
   var started = false;
@@ -145,7 +145,9 @@ export const REGISTRATION_SCRIPT = `(function () {
     started = true;
     clearTimeout(timer);
     session(function (store) { store.removeItem('${RELOADED_KEY}'); });
-    if (workers) idle(register);
+    if (!workers) return;
+    if (loaded) idle(register);
+    else addEventListener('load', function () { idle(register); });
   });
   // A script of the page that failed to load, or an error thrown from one, before the app drew.
   addEventListener('error', function (event) {
