@@ -1,8 +1,4 @@
-import { execFileSync } from 'child_process';
-import crypto from 'crypto';
 import fs from 'fs';
-import os from 'os';
-import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { startServer } from '../scripts/serve';
@@ -10,13 +6,8 @@ import { CALCULATOR_LIST, screenTitleOf } from '../src/engines/calculators';
 import { colours } from '../src/widgets/tokens';
 import { button, CALCULATOR_FIELDS, field, journey, press, storedHistory, storedText } from './harness';
 import { watchTrouble } from './pageProbes';
+import { CONTROL_TIMEOUT_MS, copyOfExport, EXPORT, loadsOf, rebuild, RECORD_LOADS, untilControlled, visit } from './sites';
 import { counts, eventually, shows } from './waits';
-
-const ROOT = path.join(__dirname, '..');
-const EXPORT = path.resolve(process.env.E2E_DIST ?? path.join(ROOT, 'dist', 'web'));
-const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
-// The worker precaches some megabytes before it takes control.
-const CONTROL_TIMEOUT_MS = 30000;
 
 // One worked case per calculator: what to type, by label, and a figure the result shows.
 const CASES: Record<string, { typed: Record<string, string>; shows: string }> = {
@@ -68,56 +59,12 @@ const RECALLED_SIP = {
   results: {},
 };
 
-/** Opens a path of the site at `origin` and waits until the app has drawn. */
-async function visit(page: Page, origin: string, route: string): Promise<void> {
-  await page.goto(new URL(route, origin).toString());
-  await page.waitForLoadState('networkidle');
-}
-
-const untilControlled = (page: Page) =>
-  page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: CONTROL_TIMEOUT_MS });
-
 /** The paths the site's precache holds, without their revisions. */
 const precachedPaths = (page: Page): Promise<string[]> =>
   page.evaluate(
     `caches.keys().then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()))))
       .then((lists) => lists.flat().map((request) => new URL(request.url).pathname).sort())`,
   ) as Promise<string[]>;
-
-/** A copy of the web export in a folder of its own. */
-function copyOfExport(): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-site-'));
-  fs.cpSync(EXPORT, dir, { recursive: true });
-  return dir;
-}
-
-/**
- * Makes the site in `dir` a new build: its bundle, marked `build`, under a new hashed name that every page loads,
- * and a service worker generated for it as `npm run export:web` does. Returns the bundle's path on the site.
- */
-function rebuild(dir: string, build: string): string {
-  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
-  const [bundle] = fs.readdirSync(scripts).filter((name) => /^entry-[0-9a-f]{32}\.js$/.test(name));
-  const text = `${fs.readFileSync(path.join(scripts, bundle), 'utf8')}\n;globalThis.__build = ${JSON.stringify(build)};\n`;
-  const renamed = `entry-${crypto.createHash('md5').update(text).digest('hex')}.js`;
-  fs.writeFileSync(path.join(scripts, renamed), text);
-  fs.rmSync(path.join(scripts, bundle));
-  for (const page of fs.readdirSync(dir).filter((name) => name.endsWith('.html'))) {
-    const file = path.join(dir, page);
-    fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replaceAll(`/${bundle}`, `/${renamed}`));
-  }
-  execFileSync(TSX, [path.join(ROOT, 'scripts', 'build-pwa.ts'), dir], { stdio: 'pipe' });
-  return `/_expo/static/js/web/${renamed}`;
-}
-
-// At each page load: the bundle the page names, and the build of the script that ran. A text, so the test
-// compiler's helpers never end up in the page.
-const RECORD_LOADS = `addEventListener('load', function () {
-  var script = document.querySelector('script[src*="/entry-"]');
-  var loads = JSON.parse(sessionStorage.getItem('e2e.loads') || '[]');
-  loads.push([script && script.getAttribute('src'), globalThis.__build || null]);
-  sessionStorage.setItem('e2e.loads', JSON.stringify(loads));
-});`;
 
 describe('the installable app', () => {
   journey('is found installable, in the app colours, once its worker controls the page', async (page) => {
@@ -223,8 +170,7 @@ describe('the installable app', () => {
       await shows(field(page, 'Monthly Investment'));
 
       // The first visit, the revisit served by the old worker, then the one reload once the new worker took over.
-      const loads = JSON.parse((await page.evaluate(() => sessionStorage.getItem('e2e.loads'))) ?? '[]') as unknown[];
-      expect(loads).toEqual([
+      expect(await loadsOf(page)).toEqual([
         [first, 'first'],
         [first, 'first'],
         [second, 'second'],

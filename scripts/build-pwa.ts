@@ -8,7 +8,7 @@ import fs from 'fs';
 import path from 'path';
 import { generateSW } from 'workbox-build';
 
-import { WEB_APP_FILES } from '../src/pwa/webApp';
+import { CACHE_ID, WEB_APP_FILES } from '../src/pwa/webApp';
 import { colours } from '../src/widgets/tokens';
 import { trimExportStyles } from './pageStyles';
 import { checkIconsCurrent, ICONS, ICONS_DIR } from './pwa/icons';
@@ -60,12 +60,13 @@ export async function buildPwa(dir: string): Promise<{ count: number; size: numb
     globIgnores: [WEB_APP_FILES.serviceWorker.slice(1)],
     swDest: inExport(dir, WEB_APP_FILES.serviceWorker),
     // Other apps served from the same localhost port keep caches of their own.
-    cacheId: 'rupee-calculators',
+    cacheId: CACHE_ID,
     mode: 'production',
     sourcemap: false,
     inlineWorkboxRuntime: true,
-    // A new build takes over at once; the page reloads when it does (see src/pwa/webApp.ts).
-    skipWaiting: true,
+    // A new build waits until a tab lets it take over (src/pwa/newVersion.ts), so no tab reloads away typed work;
+    // the first install, with no build before it, takes the open page over at once.
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     dontCacheBustURLsMatching: HASHED_NAME,

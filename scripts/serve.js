@@ -41,9 +41,10 @@ function resolveFile(root, urlPath) {
   return candidates.find(isFile) ?? null;
 }
 
-function handler(root) {
-  const notFound = path.join(root, '+not-found.html');
+function handler(rootOf) {
   return (request, response) => {
+    const root = rootOf();
+    const notFound = path.join(root, '+not-found.html');
     const file = resolveFile(root, request.url ?? '/');
     const target = file ?? (isFile(notFound) ? notFound : null);
     if (!target) {
@@ -58,10 +59,12 @@ function handler(root) {
   };
 }
 
-/** Starts serving `dir` on 127.0.0.1:`port` (0 picks a free one); resolves to its address and a close action. */
+/**
+ * Starts serving `dir` on 127.0.0.1:`port` (0 picks a free one); resolves to its address and a close action. `dir`
+ * may be a function, asked at each request, so a test can put a new build live.
+ */
 function startServer(dir, port = 0) {
-  const root = path.resolve(dir);
-  const server = http.createServer(handler(root));
+  const server = http.createServer(handler(() => path.resolve(typeof dir === 'function' ? dir() : dir)));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {

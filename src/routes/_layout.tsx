@@ -7,6 +7,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NewVersionBar } from '../pwa/NewVersionBar';
 import { HistoryProvider } from '../stores/HistoryProvider';
 import { SettingsProvider } from '../stores/SettingsProvider';
 import { ICON_FONT_FILES } from '../widgets/icons/iconFonts';
@@ -50,6 +51,7 @@ export default function RootLayout() {
                   ))}
                   <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
                 </Stack>
+                <NewVersionBar />
               </View>
             </HistoryProvider>
           </SettingsProvider>

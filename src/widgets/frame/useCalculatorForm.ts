@@ -6,6 +6,7 @@ import type { NumberFormatStyle } from '../../format/numberFormat';
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { useHistoryActions } from '../../stores/HistoryProvider';
 import { useSettings } from '../../stores/SettingsProvider';
+import { watchTypedText } from '../../stores/workInProgress';
 import { createFieldStore, type FieldStore, type Messages } from './fieldStore';
 import { defaultValues, fieldVerdict, MAX_FIELD_LENGTH, resetValues, type FormSpec, type FormValues } from './formModel';
 import { markRecalled } from './recallLedger';
@@ -81,6 +82,8 @@ export function useCalculatorForm<V extends FormValues, R>(
   const [store] = useState(() => createFieldStore(initial, (spec.selectors ?? []).map((selector) => selector.name)));
   // The screen redraws when a choice changes; texts and messages redraw their own fields.
   useSyncExternalStore(store.subscribeChoices, store.choices, store.choices);
+  // Typed text is work a new version of the web app must not reload away.
+  useEffect(() => watchTypedText(store, initial), [store, initial]);
   const [results, setResults] = useState<R | null>(null);
   const [calculatedValues, setCalculatedValues] = useState<V>(initial);
   const [calculatedNumberFormat, setCalculatedNumberFormat] = useState<NumberFormatStyle>(numberFormat);
