@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HistoryProvider } from '../stores/HistoryProvider';
 import { SettingsProvider } from '../stores/SettingsProvider';
+import { SaveFailureNotice } from '../widgets/history/SaveFailureNotice';
 import { ICON_FONT_FILES } from '../widgets/icons/iconFonts';
 import { darkPaperTheme } from '../widgets/paperTheme';
 import { colours } from '../widgets/tokens';
@@ -50,6 +51,7 @@ export default function RootLayout() {
                   ))}
                   <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
                 </Stack>
+                <SaveFailureNotice />
               </View>
             </HistoryProvider>
           </SettingsProvider>

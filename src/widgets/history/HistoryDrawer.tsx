@@ -81,7 +81,7 @@ const entryKey = (entry: HistoryEntry, index: number) => `${index}-${displayText
 export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawerProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { history, clearHistory, clearScreenHistory, removeEntry, restoreEntry } = useHistory();
+  const { history, unsaved, clearHistory, clearScreenHistory, removeEntry, restoreEntry } = useHistory();
   const router = useRouter();
   const { progress, settledAway } = useSlideIn(isVisible);
   const panelRef = useDrawerFocus(isVisible, onClose);
@@ -175,9 +175,10 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
         onPress={openEntry}
         onCompare={compare}
         onRemove={removeOne}
+        unsaved={unsaved.has(item)}
       />
     ),
-    [openEntry, compare, removeOne, firstPicked],
+    [openEntry, compare, removeOne, firstPicked, unsaved],
   );
   const clearView = () =>
     view === 'all'
@@ -236,7 +237,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
             style={styles.list}
             contentContainerStyle={styles.listContent}
             sections={sections}
-            extraData={firstPicked}
+            extraData={renderEntry}
             keyExtractor={entryKey}
             renderItem={renderEntry}
             renderSectionHeader={({ section }) => (
@@ -250,7 +251,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
             style={styles.list}
             contentContainerStyle={[styles.listContent, styles.grow]}
             data={screenEntries}
-            extraData={firstPicked}
+            extraData={renderEntry}
             keyExtractor={entryKey}
             renderItem={renderEntry}
             ListEmptyComponent={EmptyState}
