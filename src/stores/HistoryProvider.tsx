@@ -35,7 +35,7 @@ export interface HistorySaving {
   unsaved: ReadonlySet<HistoryEntry>;
   /**
    * The fewest oldest written entries whose removal makes the list take no more room than the stored one, less
-   * `extra` characters that another record needs; null while nothing fails, or when removing them cannot help.
+   * `extra` characters that another record needs; null when it fits already or removing them cannot help.
    */
   oldestToFree: (extra?: number) => HistoryEntry[] | null;
 }
@@ -96,11 +96,8 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
     return new Set(history.filter((entry) => !written.has(entry)));
   }, [failure, history, stored]);
   const oldestToFree = useCallback(
-    (extra = 0) =>
-      failure === null
-        ? null
-        : oldestToFit(history, (entry) => !unsaved.has(entry), JSON.stringify(stored).length - extra),
-    [failure, history, stored, unsaved],
+    (extra = 0) => oldestToFit(history, (entry) => !unsaved.has(entry), JSON.stringify(stored).length - extra),
+    [history, stored, unsaved],
   );
 
   const list = useMemo(

@@ -2,11 +2,12 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { useHistory } from '../../stores/HistoryProvider';
 import { useSettings } from '../../stores/SettingsProvider';
+import { loadNoticeView } from './loadNoticeView';
 
 // Its code comes only once a write fails, so the first page the app opens carries none of it.
 const NoticeView = lazy(
   (): Promise<{ default: ComponentType }> =>
-    import('./SaveFailureNoticeView').then(
+    loadNoticeView().then(
       (module) => ({ default: module.SaveFailureNoticeView }),
       (error: unknown) => {
         console.error('Failed to load the storage notice:', error);
