@@ -20,6 +20,7 @@ import { groupHistory, type HistorySection } from './groupHistory';
 import { historyCsv, HISTORY_CSV_FILE } from './historyCsv';
 import { entryName } from './entryName';
 import { HistoryEntryCard } from './HistoryEntryCard';
+import { useNoticeInset } from './noticeInset';
 import { removalsOf } from './removalsOf';
 import { useDrawerFocus } from './useDrawerFocus';
 import { useHydrated } from './useHydrated';
@@ -86,6 +87,8 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
   const { progress, settledAway } = useSlideIn(isVisible);
   const panelRef = useDrawerFocus(isVisible, onClose);
   const hydrated = useHydrated();
+  // The storage notice, drawn over every screen, would cover the panel's foot: the foot stays above it.
+  const noticeInset = useNoticeInset();
   const [chosenView, setChosenView] = useState<DrawerView>('all');
   const [notice, setNotice] = useState<Notice>(NO_NOTICE);
   const [picked, setPicked] = useState<HistoryEntry | null>(null);
@@ -214,7 +217,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
         settledAway && styles.away,
       ]}
     >
-      <View style={[styles.surface, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.surface, { paddingBottom: Math.max(insets.bottom, noticeInset) }]}>
         <BlurView intensity={BLUR_INTENSITY} tint="dark" style={StyleSheet.absoluteFill} />
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
@@ -289,6 +292,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
           onDismiss={() => setNotice((shown) => ({ ...shown, visible: false }))}
           duration={NOTICE_MS}
           action={removals.length > 0 ? { label: 'Undo', onPress: undo } : undefined}
+          wrapperStyle={noticeInset > 0 && { bottom: noticeInset }}
         >
           {notice.text}
         </Snackbar>

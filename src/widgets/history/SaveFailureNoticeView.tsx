@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Snackbar, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { exportCsv } from '../share/exportCsv';
 import { exportNotice } from '../share/exportNotice';
 import { colours, fontSizes, radii, spacing, TOUCH_TARGET } from '../tokens';
 import { historyCsv, HISTORY_CSV_FILE } from './historyCsv';
+import { setNoticeInset } from './noticeInset';
 import { removalsOf } from './removalsOf';
 
 type RecordName = 'history' | 'settings';
@@ -66,6 +67,7 @@ export function SaveFailureNoticeView() {
   const [exported, setExported] = useState<string | null>(null);
   const [removals, setRemovals] = useState<readonly Removal[]>([]);
   const [landed, setLanded] = useState<Landed>({ text: '', removals: [], visible: false, id: 0 });
+  const [height, setHeight] = useState(0);
 
   // A failure that clears is a write that landed.
   const nowFailing = { history: historyFailure !== null, settings: settingsFailure !== null };
@@ -107,11 +109,19 @@ export function SaveFailureNoticeView() {
   const undo = () => landed.removals.forEach((removal) => restoreEntry(removal));
   const hint = !failure?.full ? HINTS.retrying : freeable ? HINTS.removable : HINTS.exportOnly;
   const bottom = insets.bottom + spacing.md;
+  const noticeShown = shown !== undefined && failure !== null;
+  useEffect(() => setNoticeInset(noticeShown ? bottom + height + spacing.sm : 0), [noticeShown, bottom, height]);
+  useEffect(() => () => setNoticeInset(0), []);
 
   return (
     <>
-      {shown !== undefined && failure !== null && (
-        <View style={[styles.notice, { bottom }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      {noticeShown && (
+        <View
+          style={[styles.notice, { bottom }]}
+          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           <View style={styles.top}>
             <View style={styles.texts}>
               <Text style={styles.title}>{TITLES[shown][failure.full ? 'full' : 'other']}</Text>
