@@ -200,6 +200,28 @@ describe('storage faults in Chromium', () => {
     );
   }
 
+  journey('says a settings change a full storage refused is not saved, rather than keep quiet, and saves it once room is made', async (page) => {
+    await seedStorage(page, { settings: JSON.stringify({ numberFormat: 'indian' }), calculatorHistory: JSON.stringify(OLD_ENTRIES) });
+    await open(page, '/SettingsScreen');
+    await page.getByRole('button', { name: /^Number Format/ }).click();
+    await fillStorage(page);
+
+    // A longer style name needs room the full storage has not got.
+    await page.getByRole('radio', { name: 'International Format (US/UK)', exact: true }).click();
+    await shows(shown(page, "Couldn't save settings — storage is full"));
+    await shows(page.getByText('Your last settings change is not saved yet.', { exact: false }));
+    await shoot(page, 'settings-notice');
+    expect(JSON.parse((await storedText(page, 'settings')) ?? '{}').numberFormat).toBe('indian');
+
+    await page.getByRole('button', { name: 'Remove 1 oldest', exact: true }).click();
+    await shows(shown(page, 'Settings saved'));
+    expect(JSON.parse((await storedText(page, 'settings')) ?? '{}').numberFormat).toBe('international');
+    expect(await storedHistory(page)).toEqual(OLD_ENTRIES.slice(0, -1));
+    await page.reload();
+    await page.waitForLoadState('networkidle');
+    await shows(page.getByRole('button', { name: /^Number Format/ }).getByText('International Format (US/UK)'));
+  });
+
   for (const seed of SEEDS) {
     journey(`keeps the last confirmed list when closed mid-burst (seed ${seed})`, async (page) => {
       const random = seeded(seed);

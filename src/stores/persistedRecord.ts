@@ -67,6 +67,9 @@ export function isStorageFull(error: unknown): boolean {
   return (typeof name === 'string' && FULL_NAMES.includes(name)) || (typeof message === 'string' && FULL_MESSAGE.test(message));
 }
 
+/** The records waiting to try a failed write again: a write of another that lands may have freed the room they need. */
+const waitingRetries = new Set<() => void>();
+
 /**
  * A record kept in storage under one key. It holds `base`, what it last knew to be stored (read, written by it, or
  * written by another tab), and its own changes not yet written; it shows those changes made over the base. Writes
@@ -216,17 +219,24 @@ export function createPersistedRecord<T>(kind: RecordKind<T>): PersistedRecord<T
     // Once stopped, only changes are still written: one made as the app closes must not be lost.
     if (!state.loaded || writing || !unsaved || (!running && pending.length === 0)) return;
     clearTimeout(retryTimer);
+    waitingRetries.delete(pump);
     writing = true;
     unsaved = false;
     void write().then((written) => {
       writing = false;
-      if (written) retryDelay = FIRST_RETRY_MS;
-      else {
+      if (written) {
+        retryDelay = FIRST_RETRY_MS;
+        // A smaller text written (entries removed) leaves room another record may be waiting for.
+        [...waitingRetries].forEach((retry) => retry());
+      } else {
         // Changes made meanwhile go out now; otherwise the same value is tried again after a wait.
         const changedMeanwhile = unsaved;
         unsaved = true;
         if (!changedMeanwhile) {
-          if (running) retryTimer = setTimeout(pump, retryDelay);
+          if (running) {
+            retryTimer = setTimeout(pump, retryDelay);
+            waitingRetries.add(pump);
+          }
           retryDelay = Math.min(retryDelay * 2, LAST_RETRY_MS);
           return;
         }
@@ -273,6 +283,7 @@ export function createPersistedRecord<T>(kind: RecordKind<T>): PersistedRecord<T
         stopWatching();
         stopHidden();
         clearTimeout(retryTimer);
+        waitingRetries.delete(pump);
       };
     },
   };

@@ -570,7 +570,8 @@ describe('what the stores tell of their writes', () => {
     const freeing = result.current.history.oldestToFree(failure?.excess);
     expect(freeing && titles(freeing)).toEqual(['Older 1']);
     act(() => result.current.history.removeEntries(freeing ?? []));
-    await pass(LAST_RETRY_MS);
+    // The settings write goes again as soon as the history's lands, without waiting out its retry.
+    await pass();
     expect(result.current.settings.saveFailure).toBeNull();
     expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '{}')).toEqual({ numberFormat: 'international' });
     expect(await storedTitles()).toEqual(['Older 3', 'Older 2']);

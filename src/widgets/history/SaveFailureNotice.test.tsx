@@ -175,6 +175,7 @@ describe('SaveFailureNotice', () => {
       },
       TITLES.failing,
       '1 calculation is not saved yet. Saving goes on by itself.',
+      ['Export CSV'],
     ],
     [
       'a settings change a full storage refused',
@@ -183,7 +184,8 @@ describe('SaveFailureNotice', () => {
         stores.settings.updateSettings({ numberFormat: 'international' });
       },
       TITLES.settingsFull,
-      'Your last settings change is not saved yet. Remove the oldest entries to make room, or export the CSV to keep a copy.',
+      'Your last settings change is not saved yet. Remove the oldest history entries to make room.',
+      ['Remove 1 oldest'],
     ],
     [
       'a removal a full storage refused',
@@ -193,16 +195,19 @@ describe('SaveFailureNotice', () => {
       },
       TITLES.full,
       'Your last change to history is not saved yet. Export the CSV to keep a copy; saving goes on by itself once there is room.',
+      ['Export CSV'],
     ],
-  ] satisfies [string, (stores: Required<Stores>) => unknown, string, string][])(
-    'tells %s',
-    async (_, fail, title, body) => {
+  ] satisfies [string, (stores: Required<Stores>) => unknown, string, string, string[]][])(
+    'tells %s, and offers what helps',
+    async (_, fail, title, body, actions) => {
       const { store } = await renderApp();
       await act(async () => {
         await fail(store());
       });
       expect(await screen.findByText(title)).toBeOnTheScreen();
       expect(screen.getByText(body)).toBeOnTheScreen();
+      const offered = screen.queryAllByRole('button', { name: /oldest|Export CSV/ });
+      expect(offered.map((action) => within(action).getByText(/./).props.children)).toEqual(actions);
     },
   );
 

@@ -25,11 +25,19 @@ const TITLES: Record<RecordName, Record<'full' | 'other', string>> = {
 };
 const LANDED: Record<RecordName, string> = { history: 'Saved to history', settings: 'Settings saved' };
 
-const HINTS = {
-  removable: 'Remove the oldest entries to make room, or export the CSV to keep a copy.',
-  exportOnly: 'Export the CSV to keep a copy; saving goes on by itself once there is room.',
-  retrying: 'Saving goes on by itself.',
-} as const;
+/** How to get the change saved: by the room the oldest entries free, by a copy kept elsewhere, or by waiting. */
+const HINTS: Record<RecordName, Record<'removable' | 'exportOnly' | 'retrying', string>> = {
+  history: {
+    removable: 'Remove the oldest entries to make room, or export the CSV to keep a copy.',
+    exportOnly: 'Export the CSV to keep a copy; saving goes on by itself once there is room.',
+    retrying: 'Saving goes on by itself.',
+  },
+  settings: {
+    removable: 'Remove the oldest history entries to make room.',
+    exportOnly: 'Saving goes on by itself once there is room.',
+    retrying: 'Saving goes on by itself.',
+  },
+};
 
 /** What is not saved yet: the calculations, or else the last change. */
 function unsavedText(name: RecordName, calculations: number): string {
@@ -107,7 +115,8 @@ export function SaveFailureNoticeView() {
     setDismissed((before) => ({ ...before, [shown]: failure.unwritten }));
   };
   const undo = () => landed.removals.forEach((removal) => restoreEntry(removal));
-  const hint = !failure?.full ? HINTS.retrying : freeable ? HINTS.removable : HINTS.exportOnly;
+  const hints = HINTS[shown ?? 'history'];
+  const hint = !failure?.full ? hints.retrying : freeable ? hints.removable : hints.exportOnly;
   const bottom = insets.bottom + spacing.md;
   const noticeShown = shown !== undefined && failure !== null;
   useEffect(() => setNoticeInset(noticeShown ? bottom + height + spacing.sm : 0), [noticeShown, bottom, height]);
@@ -145,7 +154,9 @@ export function SaveFailureNoticeView() {
                 onPress={removeOldest}
               />
             )}
-            <NoticeAction label="Export CSV" hint="Saves the whole history, unsaved entries too, as a file" onPress={exportHistory} />
+            {shown === 'history' && (
+              <NoticeAction label="Export CSV" hint="Saves the whole history, unsaved entries too, as a file" onPress={exportHistory} />
+            )}
           </View>
         </View>
       )}
