@@ -222,6 +222,35 @@ describe('storage faults in Chromium', () => {
     await shows(page.getByRole('button', { name: /^Number Format/ }).getByText('International Format (US/UK)'));
   });
 
+  journey("lets a tab whose write a full storage refused save over the room another tab made, without bringing back what that tab cleared", async (first) => {
+    await seedStorage(first, { calculatorHistory: JSON.stringify(OLD_ENTRIES) });
+    await open(first, '/SIPCalculatorScreen');
+    const second = await first.context().newPage();
+    await open(second, '/');
+    await fillStorage(first);
+
+    await first.bringToFront();
+    await calculateSip(first, '7000', '12', '10');
+    await shows(shown(first, FULL_NOTICE));
+    expect(await storedHistory(first)).toEqual(OLD_ENTRIES);
+
+    // The other tab clears what was stored: a shorter list, which the full storage takes.
+    await second.bringToFront();
+    await button(second, 'History').click();
+    await button(second, 'Clear All History').click();
+
+    // The first tab takes the room at once and writes its entry over the cleared list, not over what it had read.
+    await eventually(async () => expect((await storedHistory(first)).map((entry) => entry.values.monthlyInvestment)).toEqual(['7,000']));
+    await first.bringToFront();
+    await shows(shown(first, 'Saved to history'));
+    await button(first, 'History').click();
+    await shows(first.getByText('Monthly Investment: 7,000', { exact: true }));
+    expect(await first.getByText(/^Monthly Investment: [123],000$/).count()).toBe(0);
+    expect(await first.getByText('Not saved', { exact: true }).count()).toBe(0);
+    await second.bringToFront();
+    await shows(second.getByText('Monthly Investment: 7,000', { exact: true }));
+  });
+
   for (const seed of SEEDS) {
     journey(`keeps the last confirmed list when closed mid-burst (seed ${seed})`, async (page) => {
       const random = seeded(seed);

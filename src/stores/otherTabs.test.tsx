@@ -233,3 +233,34 @@ describe('a history write refused in one of two tabs', () => {
     },
   );
 });
+
+describe('a history write waiting to be tried again', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a shorter list, which freed room', true, [sample('old', 1)]],
+    ['a longer list', false, [sample('other tab', 2), sample('old', 1), sample('older', 0)]],
+  ])('when the other tab stores %s, goes again at once: %s', async (_, atOnce, otherList) => {
+    localStorage.setItem(HISTORY_KEY, JSON.stringify([sample('other tab', 2), sample('old', 1)]));
+    const wrapper = ({ children }: { children: ReactNode }) => <HistoryProvider>{children}</HistoryProvider>;
+    const { result } = renderHook(() => useHistory(), { wrapper });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    let full = true;
+    const setItem = Storage.prototype.setItem;
+    jest.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, text: string) {
+      if (key === HISTORY_KEY && full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, text);
+    });
+    act(() => result.current.addToHistory(sample('mine', 0)));
+    // Three failures: the next try is seconds away.
+    await act(() => jest.advanceTimersByTimeAsync(1600));
+    expect(log.mock.calls.filter(([message]) => message === 'Failed to save history:')).toHaveLength(3);
+
+    full = false;
+    act(() => otherTabStores(HISTORY_KEY, JSON.stringify(otherList)));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(result.current.saveFailure === null).toBe(atOnce);
+    expect(titles(JSON.parse(localStorage.getItem(HISTORY_KEY) ?? '[]'))[0] === 'mine').toBe(atOnce);
+  });
+});

@@ -268,8 +268,11 @@ export function createPersistedRecord<T>(kind: RecordKind<T>): PersistedRecord<T
       running = true;
       const stopWatching = watchOtherTabs(kind.key, (text) => {
         if (text === baseText) return;
+        // A shorter text freed room: a failed write waiting for its retry goes again now.
+        const freed = (text ?? '').length < (baseText ?? '').length;
         if (!state.loaded) heardDuringLoad = true;
         rebase(text);
+        if (freed && waitingRetries.has(pump)) pump();
       });
       // The last moment the app surely runs: a write waiting for its retry goes out now.
       const stopHidden = onPageHidden(pump);
