@@ -102,6 +102,16 @@ const STORES: StoreKind[] = [
   },
 ];
 
+/** Both stores as the root nests them. */
+const renderBothStores = () =>
+  renderHook(() => ({ history: useHistory(), settings: useSettings() }), {
+    wrapper: ({ children }) => (
+      <SettingsProvider>
+        <HistoryProvider>{children}</HistoryProvider>
+      </SettingsProvider>
+    ),
+  });
+
 /** Lets the pending reads and writes run. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -335,13 +345,7 @@ describe('serialised writes', () => {
     storage.getItem.mockImplementation((key) =>
       key === SETTINGS_KEY ? new Promise((resolve) => (finishSettingsRead = resolve)) : Promise.resolve(null),
     );
-    const { result } = renderHook(() => ({ history: useHistory(), settings: useSettings() }), {
-      wrapper: ({ children }) => (
-        <SettingsProvider>
-          <HistoryProvider>{children}</HistoryProvider>
-        </SettingsProvider>
-      ),
-    });
+    const { result } = renderBothStores();
     await settle();
     act(() => result.current.history.addToHistory(entry(1)));
     await settle();
@@ -487,13 +491,7 @@ describe('what the stores tell of their writes', () => {
   const OLD_LIST = [old(3), old(2), old(1)];
 
   async function renderBoth() {
-    const { result } = renderHook(() => ({ history: useHistory(), settings: useSettings() }), {
-      wrapper: ({ children }) => (
-        <SettingsProvider>
-          <HistoryProvider>{children}</HistoryProvider>
-        </SettingsProvider>
-      ),
-    });
+    const { result } = renderBothStores();
     await pass();
     return result;
   }

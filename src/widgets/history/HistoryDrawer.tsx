@@ -3,25 +3,24 @@ import { BlurView } from 'expo-blur';
 import { useRouter } from 'expo-router';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, FlatList, SectionList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { IconButton, Snackbar, Text, TouchableRipple } from 'react-native-paper';
+import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { useHistory } from '../../stores/HistoryProvider';
-import { entriesOfScreen, type Removal } from '../../stores/historyList';
-import { exportCsv } from '../share/exportCsv';
-import { exportNotice } from '../share/exportNotice';
+import { entriesOfScreen } from '../../stores/historyList';
 import { colours, fontSizes, radii, spacing, TOUCH_TARGET } from '../tokens';
 import { NOT_FOUND_ROUTE } from '../../engines/calculators';
 import { calculatorOfScreen, COMPARE_ROUTE, compareOffer, compareParams } from './comparePick';
 import { displayText, routeOfScreen } from './displayText';
 import { DrawerTabs, type DrawerTab } from './DrawerTabs';
 import { groupHistory, type HistorySection } from './groupHistory';
-import { historyCsv, HISTORY_CSV_FILE } from './historyCsv';
+import { exportHistory } from './exportHistory';
 import { entryName } from './entryName';
 import { HistoryEntryCard } from './HistoryEntryCard';
 import { useNoticeInset } from './noticeInset';
 import { removalsOf } from './removalsOf';
+import { UndoSnackbar, useUndoNotice } from './undoNotice';
 import { useDrawerFocus } from './useDrawerFocus';
 import { useHydrated } from './useHydrated';
 import { useSlideIn } from './useSlideIn';
@@ -59,16 +58,6 @@ const NOTICE_MS = 5000;
 // Enough rows (section headers count as rows) to fill a tall phone at once; small batches after that.
 const LIST_TUNING = { initialNumToRender: 12, maxToRenderPerBatch: 8, windowSize: 7 } as const;
 
-/** The bar at the foot of the panel: what just happened, and what Undo would put back. */
-interface Notice {
-  text: string;
-  /** Removals to take back, last first; empty when there is nothing to undo. */
-  removals: readonly Removal[];
-  visible: boolean;
-  /** A new notice restarts the bar and its timer. */
-  id: number;
-}
-const NO_NOTICE: Notice = { text: '', removals: [], visible: false, id: 0 };
 
 const newRecallId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
@@ -82,7 +71,7 @@ const entryKey = (entry: HistoryEntry, index: number) => `${index}-${displayText
 export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawerProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { history, unsaved, clearHistory, clearScreenHistory, removeEntry, restoreEntry } = useHistory();
+  const { history, unsaved, clearHistory, clearScreenHistory, removeEntry } = useHistory();
   const router = useRouter();
   const { progress, settledAway } = useSlideIn(isVisible);
   const panelRef = useDrawerFocus(isVisible, onClose);
@@ -90,7 +79,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
   // The storage notice, drawn over every screen, would cover the panel's foot: the foot stays above it.
   const noticeInset = useNoticeInset();
   const [chosenView, setChosenView] = useState<DrawerView>('all');
-  const [notice, setNotice] = useState<Notice>(NO_NOTICE);
+  const { notice, show: showNotice, hide: hideNotice } = useUndoNotice();
   const [picked, setPicked] = useState<HistoryEntry | null>(null);
   // Closing the drawer drops the entry picked to compare.
   if (!isVisible && picked !== null) setPicked(null);
@@ -144,11 +133,6 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
     setPicked(null);
     focusOn(panelRef.current);
   };
-  const showNotice = useCallback(
-    (text: string, removals: readonly Removal[] = []) =>
-      setNotice((shown) => ({ text, removals, visible: true, id: shown.id + 1 })),
-    [],
-  );
   const removeOne = useCallback(
     (entry: HistoryEntry) => {
       const removal = removeEntry(entry);
@@ -187,13 +171,10 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
     view === 'all'
       ? clearWithUndo(CLEARED_NOTICES.all, () => true, clearHistory)
       : clearWithUndo(CLEARED_NOTICES.screen, (entry) => entry.screen === screenKey, () => clearScreenHistory(screenKey));
-  const exportHistory = async () => {
-    const text = exportNotice(await exportCsv(HISTORY_CSV_FILE, historyCsv(history)), HISTORY_CSV_FILE, 'Could not export history');
+  const exportAll = async () => {
+    const text = await exportHistory(history);
     if (text !== null) showNotice(text);
   };
-  const { removals } = notice;
-  // Last first, so each entry goes back in front of the one that followed it, already back in its place.
-  const undo = () => removals.forEach((removal) => restoreEntry(removal));
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
   const hiddenProps = isVisible
@@ -275,7 +256,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
               </View>
             </TouchableRipple>
             <TouchableRipple
-              onPress={exportHistory}
+              onPress={exportAll}
               rippleColor={colours.ripple}
               borderless
               style={styles.export}
@@ -286,16 +267,12 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
             </TouchableRipple>
           </View>
         )}
-        <Snackbar
-          key={notice.id}
-          visible={notice.visible}
-          onDismiss={() => setNotice((shown) => ({ ...shown, visible: false }))}
+        <UndoSnackbar
+          notice={notice}
+          onDismiss={hideNotice}
           duration={NOTICE_MS}
-          action={removals.length > 0 ? { label: 'Undo', onPress: undo } : undefined}
           wrapperStyle={noticeInset > 0 && { bottom: noticeInset }}
-        >
-          {notice.text}
-        </Snackbar>
+        />
       </View>
     </Animated.View>
   );

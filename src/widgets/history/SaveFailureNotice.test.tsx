@@ -1,14 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { HistoryEntry } from '../../stores/historyEntry';
-import { HistoryProvider, useHistory, type HistoryStore } from '../../stores/HistoryProvider';
-import { SettingsProvider, useSettings, type SettingsStore } from '../../stores/SettingsProvider';
 import { HISTORY_KEY } from '../../stores/storage';
 import { fillStorage } from '../../testing/fullStorage';
-import { darkPaperTheme } from '../paperTheme';
+import { renderInStores, type Stores } from '../../testing/renderInStores';
 import { exportCsv } from '../share/exportCsv';
 import { HistoryDrawer } from './HistoryDrawer';
 import { HISTORY_CSV_FILE } from './historyCsv';
@@ -40,39 +36,17 @@ const TITLES = {
   settingsFull: "Couldn't save settings — storage is full",
 };
 
-interface Stores {
-  history?: HistoryStore;
-  settings?: SettingsStore;
-}
-
 /** The app's root as far as saving goes: both stores, the notice over the screens, and an open drawer. */
 async function renderApp(stored: HistoryEntry[] = OLD_LIST, drawer = false) {
   await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(stored));
-  const stores: Stores = {};
-  function Probe() {
-    stores.history = useHistory();
-    stores.settings = useSettings();
-    return null;
-  }
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={darkPaperTheme}>
-        <SettingsProvider>
-          <HistoryProvider>
-            {drawer && <HistoryDrawer isVisible onClose={() => undefined} activeScreen="/SIPCalculatorScreen" />}
-            <SaveFailureNotice />
-            <Probe />
-          </HistoryProvider>
-        </SettingsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+  const stores = await renderInStores(
+    <>
+      {drawer && <HistoryDrawer isVisible onClose={() => undefined} activeScreen="/SIPCalculatorScreen" />}
+      <SaveFailureNotice />
+    </>,
+    METRICS,
   );
-  await settle();
-  const store = () => {
-    if (!stores.history || !stores.settings) throw new Error('the stores did not render');
-    return { history: stores.history, settings: stores.settings };
-  };
-  return { store, user: userEvent.setup() };
+  return { store: () => stores, user: userEvent.setup() };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -169,7 +143,7 @@ describe('SaveFailureNotice', () => {
   it.each([
     [
       'a history write refused for another reason',
-      (stores: Required<Stores>) => {
+      (stores: Stores) => {
         storage.setItem.mockRejectedValueOnce(new Error('disk'));
         stores.history.addToHistory(calculated(1));
       },
@@ -179,7 +153,7 @@ describe('SaveFailureNotice', () => {
     ],
     [
       'a settings change a full storage refused',
-      async (stores: Required<Stores>) => {
+      async (stores: Stores) => {
         full = await fillStorage();
         stores.settings.updateSettings({ numberFormat: 'international' });
       },
@@ -189,7 +163,7 @@ describe('SaveFailureNotice', () => {
     ],
     [
       'a removal a full storage refused',
-      (stores: Required<Stores>) => {
+      (stores: Stores) => {
         storage.setItem.mockRejectedValueOnce(Object.assign(new Error('quota'), { name: 'QuotaExceededError' }));
         stores.history.removeEntry(stores.history.history[0]);
       },
@@ -197,7 +171,7 @@ describe('SaveFailureNotice', () => {
       'Your last change to history is not saved yet. Export the CSV to keep a copy; saving goes on by itself once there is room.',
       ['Export CSV'],
     ],
-  ] satisfies [string, (stores: Required<Stores>) => unknown, string, string, string[]][])(
+  ] satisfies [string, (stores: Stores) => unknown, string, string, string[]][])(
     'tells %s, and offers what helps',
     async (_, fail, title, body, actions) => {
       const { store } = await renderApp();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Snackbar, Text, TouchableRipple } from 'react-native-paper';
+import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HistoryEntry } from '../../stores/historyEntry';
@@ -9,12 +9,11 @@ import { useHistory } from '../../stores/HistoryProvider';
 import type { SaveFailure } from '../../stores/persistedRecord';
 import { useSettings } from '../../stores/SettingsProvider';
 import { AppIcon } from '../icons/AppIcon';
-import { exportCsv } from '../share/exportCsv';
-import { exportNotice } from '../share/exportNotice';
 import { colours, fontSizes, radii, spacing, TOUCH_TARGET } from '../tokens';
-import { historyCsv, HISTORY_CSV_FILE } from './historyCsv';
+import { exportHistory } from './exportHistory';
 import { setNoticeInset } from './noticeInset';
 import { removalsOf } from './removalsOf';
+import { UndoSnackbar, useUndoNotice } from './undoNotice';
 
 type RecordName = 'history' | 'settings';
 const RECORDS: readonly RecordName[] = ['history', 'settings'];
@@ -51,14 +50,6 @@ const NOTICE_ELEVATION = 24;
 const NOTICE_MAX_WIDTH = 560;
 const LANDED_MS = 5000;
 
-interface Landed {
-  text: string;
-  /** The oldest entries this notice removed to make room, for Undo; empty when it removed none. */
-  removals: readonly Removal[];
-  visible: boolean;
-  id: number;
-}
-
 /**
  * A notice over whatever screen is showing while history or settings cannot be saved: what is not saved, and ways to
  * make room (remove the oldest entries) or keep a copy (export the CSV). It says so once the write lands. Dismissed,
@@ -66,15 +57,16 @@ interface Landed {
  */
 export function SaveFailureNoticeView() {
   const insets = useSafeAreaInsets();
-  const { history, saveFailure: historyFailure, unsaved, oldestToFree, removeEntries, restoreEntry } = useHistory();
+  const { history, saveFailure: historyFailure, unsaved, oldestToFree, removeEntries } = useHistory();
   const { saveFailure: settingsFailure } = useSettings();
   const failures: Record<RecordName, SaveFailure | null> = { history: historyFailure, settings: settingsFailure };
   // Changes not yet written when the notice was dismissed, per record.
   const [dismissed, setDismissed] = useState<Partial<Record<RecordName, number>>>({});
   const [failing, setFailing] = useState<Record<RecordName, boolean>>({ history: false, settings: false });
   const [exported, setExported] = useState<string | null>(null);
+  // The oldest entries this notice removed to make room, for Undo once the write lands.
   const [removals, setRemovals] = useState<readonly Removal[]>([]);
-  const [landed, setLanded] = useState<Landed>({ text: '', removals: [], visible: false, id: 0 });
+  const landed = useUndoNotice();
   const [height, setHeight] = useState(0);
 
   // A failure that clears is a write that landed.
@@ -89,7 +81,7 @@ export function SaveFailureNoticeView() {
       const undoable = clearedHistory ? removals : [];
       const text =
         undoable.length > 0 ? `${removedText(undoable.length)} — history saved` : cleared.map((name) => LANDED[name]).join('. ');
-      setLanded((shown) => ({ text, removals: undoable, visible: true, id: shown.id + 1 }));
+      landed.show(text, undoable);
       if (clearedHistory) setRemovals([]);
     }
   }
@@ -108,13 +100,11 @@ export function SaveFailureNoticeView() {
     setRemovals(removalsOf(history, (entry) => freeable.includes(entry)) ?? []);
     removeEntries(freeable);
   };
-  const exportHistory = async () =>
-    setExported(exportNotice(await exportCsv(HISTORY_CSV_FILE, historyCsv(history)), HISTORY_CSV_FILE, 'Could not export history'));
+  const exportAll = async () => setExported(await exportHistory(history));
   const dismiss = () => {
     if (shown === undefined || failure === null) return;
     setDismissed((before) => ({ ...before, [shown]: failure.unwritten }));
   };
-  const undo = () => landed.removals.forEach((removal) => restoreEntry(removal));
   const hints = HINTS[shown ?? 'history'];
   const hint = !failure?.full ? hints.retrying : freeable ? hints.removable : hints.exportOnly;
   const bottom = insets.bottom + spacing.md;
@@ -155,21 +145,17 @@ export function SaveFailureNoticeView() {
               />
             )}
             {shown === 'history' && (
-              <NoticeAction label="Export CSV" hint="Saves the whole history, unsaved entries too, as a file" onPress={exportHistory} />
+              <NoticeAction label="Export CSV" hint="Saves the whole history, unsaved entries too, as a file" onPress={exportAll} />
             )}
           </View>
         </View>
       )}
-      <Snackbar
-        key={landed.id}
-        visible={landed.visible}
-        onDismiss={() => setLanded((before) => ({ ...before, visible: false }))}
+      <UndoSnackbar
+        notice={landed.notice}
+        onDismiss={landed.hide}
         duration={LANDED_MS}
-        action={landed.removals.length > 0 ? { label: 'Undo', onPress: undo } : undefined}
         wrapperStyle={[styles.landed, { bottom: insets.bottom }]}
-      >
-        {landed.text}
-      </Snackbar>
+      />
     </>
   );
 }
