@@ -7,7 +7,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { HistoryEntry } from './historyEntry';
 import { ENTRIES_PER_SCREEN } from './historyList';
 import { HistoryProvider, useHistory } from './HistoryProvider';
-import { FIRST_RETRY_MS, LAST_RETRY_MS, WRITE_TIMEOUT_MS, type SaveFailure } from './persistedRecord';
+import { FIRST_RETRY_MS, isStorageFull, LAST_RETRY_MS, WRITE_TIMEOUT_MS, type SaveFailure } from './persistedRecord';
 import { fillStorage, quotaError } from '../testing/fullStorage';
 import { SettingsProvider, useSettings } from './SettingsProvider';
 import { HISTORY_KEY, SETTINGS_KEY, unreadableKey } from './storage';
@@ -590,5 +590,19 @@ describe('what the stores tell of their writes', () => {
     await pass(LAST_RETRY_MS);
     expect(store.failure()).toBeNull();
     expect(await storedText(kind.key)).toBe(JSON.stringify(store.memory()));
+  });
+});
+
+describe('isStorageFull', () => {
+  it.each([
+    ["Chromium's and Safari's refusal", new DOMException('The quota has been exceeded.', 'QuotaExceededError'), true],
+    ["Firefox's refusal", Object.assign(new Error('Persistent storage maximum size reached'), { name: 'NS_ERROR_DOM_QUOTA_REACHED' }), true],
+    ["SQLite's on a phone", new Error('database or disk is full (code 13 SQLITE_FULL)'), true],
+    ['a timeout', new Error(`Storage gave no answer within ${WRITE_TIMEOUT_MS} ms`), false],
+    ['another fault', new Error('disk'), false],
+    ['a thrown text', 'quota', false],
+    ['nothing', undefined, false],
+  ] satisfies [string, unknown, boolean][])('tells whether %s is a refusal for want of space', (_, error, full) => {
+    expect(isStorageFull(error)).toBe(full);
   });
 });
