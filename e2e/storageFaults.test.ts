@@ -214,7 +214,7 @@ describe('storage faults in Chromium', () => {
     expect(JSON.parse((await storedText(page, 'settings')) ?? '{}').numberFormat).toBe('indian');
 
     await page.getByRole('button', { name: 'Remove 1 oldest', exact: true }).click();
-    await shows(shown(page, 'Settings saved'));
+    await shows(shown(page, 'Removed the oldest entry — settings saved'));
     expect(JSON.parse((await storedText(page, 'settings')) ?? '{}').numberFormat).toBe('international');
     expect(await storedHistory(page)).toEqual(OLD_ENTRIES.slice(0, -1));
     await page.reload();

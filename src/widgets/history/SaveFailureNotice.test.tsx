@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { HistoryEntry } from '../../stores/historyEntry';
-import { HISTORY_KEY } from '../../stores/storage';
+import { HISTORY_KEY, SETTINGS_KEY } from '../../stores/storage';
 import { fillStorage } from '../../testing/fullStorage';
 import { renderInStores, type Stores } from '../../testing/renderInStores';
 import { exportCsv } from '../share/exportCsv';
@@ -224,5 +224,21 @@ describe('the drawer over a failed write', () => {
     await user.press(screen.getByText('Remove 1 oldest', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByText('Not saved')).toBeNull());
     expect(screen.queryByText('Older 1')).toBeNull();
+  });
+});
+
+describe('the notice over a settings change refused', () => {
+  it('makes room with the oldest history entry, and says the settings are saved with Undo', async () => {
+    const { store, user } = await renderApp();
+    full = await fillStorage();
+    act(() => store().settings.updateSettings({ numberFormat: 'international' }));
+    await screen.findByText(TITLES.settingsFull);
+
+    await user.press(screen.getByRole('button', { name: 'Remove 1 oldest' }));
+    expect(await screen.findByText('Removed the oldest entry — settings saved')).toBeOnTheScreen();
+    expect(noticeShown()).toBe(false);
+    expect(JSON.parse((await AsyncStorage.getItem(SETTINGS_KEY)) ?? '{}')).toEqual({ numberFormat: 'international' });
+    expect(await storedTitles()).toEqual(['Older 3', 'Older 2']);
+    expect(screen.getByText('Undo')).toBeOnTheScreen();
   });
 });

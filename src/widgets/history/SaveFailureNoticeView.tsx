@@ -23,6 +23,7 @@ const TITLES: Record<RecordName, Record<'full' | 'other', string>> = {
   settings: { full: "Couldn't save settings — storage is full", other: "Couldn't save settings — trying again" },
 };
 const LANDED: Record<RecordName, string> = { history: 'Saved to history', settings: 'Settings saved' };
+const LANDED_AFTER_REMOVAL: Record<RecordName, string> = { history: 'history saved', settings: 'settings saved' };
 
 /** How to get the change saved: by the room the oldest entries free, by a copy kept elsewhere, or by waiting. */
 const HINTS: Record<RecordName, Record<'removable' | 'exportOnly' | 'retrying', string>> = {
@@ -77,12 +78,12 @@ export function SaveFailureNoticeView() {
     setDismissed((shown) => Object.fromEntries(Object.entries(shown).filter(([name]) => nowFailing[name as RecordName])));
     if (!nowFailing.history && !nowFailing.settings) setExported(null);
     if (cleared.length > 0) {
-      const clearedHistory = cleared.includes('history');
-      const undoable = clearedHistory ? removals : [];
       const text =
-        undoable.length > 0 ? `${removedText(undoable.length)} — history saved` : cleared.map((name) => LANDED[name]).join('. ');
-      landed.show(text, undoable);
-      if (clearedHistory) setRemovals([]);
+        removals.length > 0
+          ? `${removedText(removals.length)} — ${cleared.map((name) => LANDED_AFTER_REMOVAL[name]).join(' and ')}`
+          : cleared.map((name) => LANDED[name]).join('. ');
+      landed.show(text, removals);
+      setRemovals([]);
     }
   }
 
