@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NewVersionBar } from '../pwa/NewVersionBar';
 import { HistoryProvider } from '../stores/HistoryProvider';
 import { SettingsProvider } from '../stores/SettingsProvider';
+import { SaveFailureNotice } from '../widgets/history/SaveFailureNotice';
 import { ICON_FONT_FILES } from '../widgets/icons/iconFonts';
 import { darkPaperTheme } from '../widgets/paperTheme';
 import { colours } from '../widgets/tokens';
@@ -52,6 +53,7 @@ export default function RootLayout() {
                   <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
                 </Stack>
                 <NewVersionBar />
+                <SaveFailureNotice />
               </View>
             </HistoryProvider>
           </SettingsProvider>

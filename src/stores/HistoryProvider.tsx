@@ -1,8 +1,16 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import type { HistoryEntry } from './historyEntry';
-import { entriesOfScreen, listChanges, parseStoredHistory, withEntryRestored, withoutEntry, type Removal } from './historyList';
-import type { RecordKind } from './persistedRecord';
+import {
+  entriesOfScreen,
+  listChanges,
+  oldestToFit,
+  parseStoredHistory,
+  withEntryRestored,
+  withoutEntry,
+  type Removal,
+} from './historyList';
+import type { RecordKind, SaveFailure } from './persistedRecord';
 import { HISTORY_KEY } from './storage';
 import { usePersistedRecord } from './usePersistedRecord';
 
@@ -15,12 +23,29 @@ export interface HistoryActions {
   removeEntry: (entry: HistoryEntry) => Removal | null;
   /** Puts a removed entry back where it stood, unless it is listed again already. */
   restoreEntry: (removal: Removal) => void;
+  /** Removes these entry objects in one change, so a single write carries the room they free. */
+  removeEntries: (entries: readonly HistoryEntry[]) => void;
 }
 
-export interface HistoryStore extends HistoryActions {
+/** How the list's writes fare. */
+export interface HistorySaving {
+  /** Why the latest write did not land, while it is tried again; null once one lands. */
+  saveFailure: SaveFailure | null;
+  /** The listed entries not yet written, while a write fails; empty otherwise. */
+  unsaved: ReadonlySet<HistoryEntry>;
+  /**
+   * The fewest oldest written entries whose removal makes the list take no more room than the stored one, less
+   * `extra` characters that another record needs; null when it fits already or removing them cannot help.
+   */
+  oldestToFree: (extra?: number) => HistoryEntry[] | null;
+}
+
+export interface HistoryStore extends HistoryActions, HistorySaving {
   history: HistoryEntry[];
   getScreenHistory: (screen: string) => HistoryEntry[];
 }
+
+const NOTHING_UNSAVED: ReadonlySet<HistoryEntry> = new Set();
 
 const HISTORY_RECORD: RecordKind<HistoryEntry[]> = {
   key: HISTORY_KEY,
@@ -32,14 +57,14 @@ const HISTORY_RECORD: RecordKind<HistoryEntry[]> = {
   saveMessage: 'Failed to save history:',
 };
 
-const HistoryListContext = createContext<Pick<HistoryStore, 'history' | 'getScreenHistory'> | null>(null);
+const HistoryListContext = createContext<Omit<HistoryStore, keyof HistoryActions> | null>(null);
 const HistoryActionsContext = createContext<HistoryActions | null>(null);
 
 const OUTSIDE_MESSAGE = 'useHistory must be used within a HistoryProvider';
 
 /** Owns the history list: loads it, records, clears, and writes every change after the load. */
 export function HistoryProvider({ children }: { children: ReactNode }) {
-  const { value: history, change, current } = usePersistedRecord(HISTORY_RECORD);
+  const { value: history, stored, failure, change, current } = usePersistedRecord(HISTORY_RECORD);
 
   const addToHistory = useCallback((entry: HistoryEntry) => change(listChanges.add(entry, Date.now())), [change]);
   const clearHistory = useCallback(() => change(listChanges.clear()), [change]);
@@ -58,12 +83,30 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
     },
     [change, current],
   );
+  const removeEntries = useCallback(
+    (entries: readonly HistoryEntry[]) => change(listChanges.removeAll(entries)),
+    [change],
+  );
   const getScreenHistory = useCallback((screen: string) => entriesOfScreen(history, screen), [history]);
 
-  const list = useMemo(() => ({ history, getScreenHistory }), [history, getScreenHistory]);
+  // Only while a write fails: the moment between a change and its write is no news.
+  const unsaved = useMemo(() => {
+    if (failure === null) return NOTHING_UNSAVED;
+    const written = new Set(stored);
+    return new Set(history.filter((entry) => !written.has(entry)));
+  }, [failure, history, stored]);
+  const oldestToFree = useCallback(
+    (extra = 0) => oldestToFit(history, (entry) => !unsaved.has(entry), JSON.stringify(stored).length - extra),
+    [history, stored, unsaved],
+  );
+
+  const list = useMemo(
+    () => ({ history, getScreenHistory, saveFailure: failure, unsaved, oldestToFree }),
+    [history, getScreenHistory, failure, unsaved, oldestToFree],
+  );
   const actions = useMemo(
-    () => ({ addToHistory, clearHistory, clearScreenHistory, removeEntry, restoreEntry }),
-    [addToHistory, clearHistory, clearScreenHistory, removeEntry, restoreEntry],
+    () => ({ addToHistory, clearHistory, clearScreenHistory, removeEntry, restoreEntry, removeEntries }),
+    [addToHistory, clearHistory, clearScreenHistory, removeEntry, restoreEntry, removeEntries],
   );
   return (
     <HistoryActionsContext.Provider value={actions}>

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
-import type { RecordKind } from './persistedRecord';
+import type { RecordKind, SaveFailure } from './persistedRecord';
 import { DEFAULT_SETTINGS, mergeSettings, parseStoredSettings, type Settings } from './settingsRecord';
 import { SETTINGS_KEY } from './storage';
 import { usePersistedRecord } from './usePersistedRecord';
@@ -10,6 +10,8 @@ export interface SettingsStore {
   updateSettings: (change: Partial<Settings>) => void;
   /** False until the stored record has been read (or found missing or unreadable). */
   loaded: boolean;
+  /** Why the latest write did not land, while it is tried again; null once one lands. */
+  saveFailure: SaveFailure | null;
 }
 
 const SETTINGS_RECORD: RecordKind<Settings> = {
@@ -26,13 +28,16 @@ const SettingsContext = createContext<SettingsStore | null>(null);
 
 /** Owns the settings record: loads it over the defaults and writes it after the load and every change. */
 export function SettingsProvider({ children }: { children: ReactNode }) {
-  const { value: settings, loaded, change } = usePersistedRecord(SETTINGS_RECORD);
+  const { value: settings, loaded, failure: saveFailure, change } = usePersistedRecord(SETTINGS_RECORD);
   const updateSettings = useCallback(
     (fields: Partial<Settings>) => change((record) => mergeSettings(record, fields)),
     [change],
   );
 
-  const store = useMemo(() => ({ settings, updateSettings, loaded }), [settings, updateSettings, loaded]);
+  const store = useMemo(
+    () => ({ settings, updateSettings, loaded, saveFailure }),
+    [settings, updateSettings, loaded, saveFailure],
+  );
   return <SettingsContext.Provider value={store}>{children}</SettingsContext.Provider>;
 }
 

@@ -1,9 +1,12 @@
+import * as fc from 'fast-check';
+
 import type { HistoryEntry } from './historyEntry';
 import {
   addEntry,
   ENTRIES_PER_SCREEN,
   entriesOfScreen,
   listChanges,
+  oldestToFit,
   parseStoredHistory,
   withEntryRestored,
   withoutEntry,
@@ -186,5 +189,64 @@ describe('parseStoredHistory', () => {
 
   it('refuses text that is not JSON', () => {
     expect(() => parseStoredHistory('[{"screen":')).toThrow(SyntaxError);
+  });
+});
+
+describe('oldestToFit', () => {
+  // Newest first; B and D share the oldest time, D further back.
+  const [a, b, c, d] = [entry('/S', 40), entry('/S', 10), entry('/S', 30), entry('/S', 10)];
+  const list = [a, b, c, d];
+  const textLength = (entries: readonly HistoryEntry[]) => JSON.stringify(entries).length;
+  const without = (removed: readonly HistoryEntry[]) => list.filter((e) => !removed.includes(e));
+  const all = () => true;
+
+  it.each([
+    ['the list fits already', all, textLength(list), null],
+    ['one entry makes room: the oldest, the one further back among equal times', all, textLength(list) - 1, [d]],
+    ['the room of two entries', all, textLength([a, c]), [d, b]],
+    ['the oldest may not be removed', (e: HistoryEntry) => e !== d, textLength(list) - 1, [b]],
+    ['removing all of them leaves "[]"', all, 2, [d, b, c, a]],
+    ['not even an empty list fits', all, 1, null],
+    ['the removable ones are not enough', (e: HistoryEntry) => e === a, textLength([b, c, d]) - 1, null],
+  ] satisfies [string, (e: HistoryEntry) => boolean, number, HistoryEntry[] | null][])(
+    'when %s, picks those entries',
+    (_, removable, room, expected) => {
+      expect(oldestToFit(list, removable, room)).toEqual(expected);
+    },
+  );
+
+  it('counts a damaged time as the oldest', () => {
+    const damaged = { ...entry('/S', 5), timestamp: 'x' as unknown as number };
+    expect(oldestToFit([a, damaged, b], all, textLength([a, damaged, b]) - 1)).toEqual([damaged]);
+  });
+
+  it('picks the fewest entries that make the text fit, measured as JSON writes it', () => {
+    const arbitraryEntry = fc.record({
+      timestamp: fc.integer({ min: 0, max: 20 }),
+      title: fc.string({ maxLength: 30 }),
+      removable: fc.boolean(),
+    });
+    fc.assert(
+      fc.property(fc.array(arbitraryEntry, { maxLength: 12 }), fc.nat({ max: 1500 }), (specs, room) => {
+        const entries = specs.map((spec) => ({ ...entry('/S', spec.timestamp), screenTitle: spec.title }));
+        const removable = (e: HistoryEntry) => specs[entries.indexOf(e)].removable;
+        const chosen = oldestToFit(entries, removable, room);
+        const kept = (removed: readonly HistoryEntry[]) => entries.filter((e) => !removed.includes(e));
+        if (chosen === null) {
+          const best = kept(entries.filter(removable));
+          expect(textLength(entries) <= room || textLength(best) > room).toBe(true);
+          return;
+        }
+        expect(chosen.every(removable)).toBe(true);
+        expect(textLength(kept(chosen))).toBeLessThanOrEqual(room);
+        expect(textLength(kept(chosen.slice(0, -1)))).toBeGreaterThan(room);
+      }),
+    );
+  });
+
+  it('are taken out in one change by removeAll, which finds each by content in a list read back', () => {
+    const removed = oldestToFit(list, all, textLength([a, c])) ?? [];
+    const readBack = JSON.parse(JSON.stringify(list)) as HistoryEntry[];
+    expect(listChanges.removeAll(removed)(readBack)).toEqual(without(removed));
   });
 });

@@ -99,8 +99,44 @@ export const listChanges = {
     const index = indexOfEntry(list, entry);
     return index === -1 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
   },
+  /** Removes several entries at once, so one write carries them all. */
+  removeAll: (entries: readonly HistoryEntry[]): ListChange => (list) =>
+    entries.reduce((rest, entry) => listChanges.remove(entry)(rest), list),
   restore: (removal: Removal): ListChange => (list) => withEntryRestored(list, removal) ?? list,
 };
+
+/** The length of the JSON text of a list of `count` entries whose own texts are `total` characters long together. */
+const listTextLength = (count: number, total: number): number => 2 + total + Math.max(0, count - 1);
+
+/**
+ * The fewest oldest entries among those `removable` picks whose removal makes the list's JSON text at most `room`
+ * characters long, oldest first (among equal times the one further back); null when the list fits already, or
+ * would not fit without every one of them.
+ */
+export function oldestToFit(
+  list: readonly HistoryEntry[],
+  removable: (entry: HistoryEntry) => boolean,
+  room: number,
+): HistoryEntry[] | null {
+  const lengths = list.map((entry) => JSON.stringify(entry).length);
+  let count = list.length;
+  let total = lengths.reduce((sum, length) => sum + length, 0);
+  if (listTextLength(count, total) <= room) return null;
+  // A damaged time counts as the oldest.
+  const time = (entry: HistoryEntry) => (Number.isFinite(entry.timestamp) ? entry.timestamp : -Infinity);
+  const candidates = list
+    .map((entry, index) => ({ entry, index }))
+    .filter(({ entry }) => removable(entry))
+    .sort((a, b) => time(a.entry) - time(b.entry) || b.index - a.index);
+  const chosen: HistoryEntry[] = [];
+  for (const { entry, index } of candidates) {
+    chosen.push(entry);
+    count -= 1;
+    total -= lengths[index];
+    if (listTextLength(count, total) <= room) return chosen;
+  }
+  return null;
+}
 
 const isRecord = (value: unknown): value is HistoryEntry =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

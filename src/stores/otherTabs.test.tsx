@@ -187,3 +187,80 @@ describe('onPageHidden on the web', () => {
     expect(listener).toHaveBeenCalledTimes(calls);
   });
 });
+
+describe('a history write refused in one of two tabs', () => {
+  it.each([
+    ['as soon as it hears of it', false],
+    ['when about to write, before it has heard of it', true],
+  ])(
+    "marks only its own entry not saved over the other tab's later list (taken in %s), and writes that list with its entry, never over it",
+    async (_, unheard) => {
+      localStorage.setItem(HISTORY_KEY, JSON.stringify([sample('old', 1)]));
+      const wrapper = ({ children }: { children: ReactNode }) => <HistoryProvider>{children}</HistoryProvider>;
+      const { result } = renderHook(() => useHistory(), { wrapper });
+      await settle();
+      // What this tab writes; the other tab's write goes straight to the store.
+      const written: string[] = [];
+      const setItem = Storage.prototype.setItem;
+      jest.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, text: string) {
+        if (key === HISTORY_KEY) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, key, text);
+      });
+
+      act(() => result.current.addToHistory(sample('mine', 0)));
+      await settle();
+      expect(titles([...result.current.unsaved])).toEqual(['mine']);
+
+      // The other tab found room (it removed something of its own) and stored its own calculation.
+      jest.mocked(Storage.prototype.setItem).mockRestore();
+      act(() => otherTabStores(HISTORY_KEY, JSON.stringify([sample('other tab', 2), sample('old', 1)]), unheard));
+      jest.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, text: string) {
+        if (key === HISTORY_KEY) written.push(text);
+        setItem.call(this, key, text);
+      });
+      if (!unheard) {
+        expect(titles(result.current.history)).toEqual(['mine', 'other tab', 'old']);
+        expect(titles([...result.current.unsaved])).toEqual(['mine']);
+      }
+
+      act(() => {
+        window.dispatchEvent(new Event('pagehide'));
+      });
+      await settle();
+      expect(written.map((text) => titles(JSON.parse(text)))).toEqual([['mine', 'other tab', 'old']]);
+      expect(result.current.saveFailure).toBeNull();
+      expect(result.current.unsaved.size).toBe(0);
+    },
+  );
+});
+
+describe('a history write waiting to be tried again', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a shorter list, which freed room', true, [sample('old', 1)]],
+    ['a longer list', false, [sample('other tab', 2), sample('old', 1), sample('older', 0)]],
+  ])('when the other tab stores %s, goes again at once: %s', async (_, atOnce, otherList) => {
+    localStorage.setItem(HISTORY_KEY, JSON.stringify([sample('other tab', 2), sample('old', 1)]));
+    const wrapper = ({ children }: { children: ReactNode }) => <HistoryProvider>{children}</HistoryProvider>;
+    const { result } = renderHook(() => useHistory(), { wrapper });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    let full = true;
+    const setItem = Storage.prototype.setItem;
+    jest.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, text: string) {
+      if (key === HISTORY_KEY && full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, text);
+    });
+    act(() => result.current.addToHistory(sample('mine', 0)));
+    // Three failures: the next try is seconds away.
+    await act(() => jest.advanceTimersByTimeAsync(1600));
+    expect(log.mock.calls.filter(([message]) => message === 'Failed to save history:')).toHaveLength(3);
+
+    full = false;
+    act(() => otherTabStores(HISTORY_KEY, JSON.stringify(otherList)));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(result.current.saveFailure === null).toBe(atOnce);
+    expect(titles(JSON.parse(localStorage.getItem(HISTORY_KEY) ?? '[]'))[0] === 'mine').toBe(atOnce);
+  });
+});

@@ -19,10 +19,24 @@ export interface RecordKind<T> {
   saveMessage: string;
 }
 
+/** Why the latest write did not land, while it is tried again. */
+export interface SaveFailure {
+  /** Storage refused it for want of space. */
+  full: boolean;
+  /** Characters by which the text to write is longer than the one stored: the room it needs, at least. */
+  excess: number;
+  /** Changes made and not yet written. */
+  unwritten: number;
+}
+
 export interface RecordState<T> {
   value: T;
   /** False until the stored text has been read, or found missing or unreadable. */
   loaded: boolean;
+  /** What the record last knew to be stored; the value itself once every change is written. */
+  stored: T;
+  /** Set when a write failed, until one lands. */
+  failure: SaveFailure | null;
 }
 
 export interface PersistedRecord<T> {
@@ -42,6 +56,20 @@ export const WRITE_TIMEOUT_MS = 2000;
 export const FIRST_RETRY_MS = 500;
 export const LAST_RETRY_MS = 30000;
 
+// Names and messages of a refusal for want of space: the web's (Chromium and Safari, Firefox) and SQLite's on a phone.
+const FULL_NAMES = ['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED'];
+const FULL_MESSAGE = /quota|disk is full|no space left/i;
+
+/** Whether a failed write was refused for want of space. */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return (typeof name === 'string' && FULL_NAMES.includes(name)) || (typeof message === 'string' && FULL_MESSAGE.test(message));
+}
+
+/** The records waiting to try a failed write again: a write of another that lands may have freed the room they need. */
+const waitingRetries = new Set<() => void>();
+
 /**
  * A record kept in storage under one key. It holds `base`, what it last knew to be stored (read, written by it, or
  * written by another tab), and its own changes not yet written; it shows those changes made over the base. Writes
@@ -53,7 +81,7 @@ export function createPersistedRecord<T>(kind: RecordKind<T>): PersistedRecord<T
   // The stored text `base` came from; undefined while no read has succeeded.
   let baseText: string | null | undefined;
   let pending: Change<T>[] = [];
-  let state: RecordState<T> = { value: kind.empty, loaded: false };
+  let state: RecordState<T> = { value: kind.empty, loaded: false, stored: kind.empty, failure: null };
   const listeners = new Set<() => void>();
   const unreadable: string[] = [];
 
@@ -82,7 +110,7 @@ export function createPersistedRecord<T>(kind: RecordKind<T>): PersistedRecord<T
         if (!unreadable.includes(text)) unreadable.push(text);
       }
     }
-    publish({ ...state, value: pending.reduce((value, change) => change(value), base) });
+    publish({ ...state, stored: base, value: pending.reduce((value, change) => change(value), base) });
   }
 
   async function load() {
@@ -177,9 +205,12 @@ export function createPersistedRecord<T>(kind: RecordKind<T>): PersistedRecord<T
       base = value;
       baseText = text;
       pending = pending.filter((change) => !included.includes(change));
+      publish({ ...state, stored: value, failure: null });
       return true;
     } catch (error) {
       console.error(kind.saveMessage, error);
+      const excess = Math.max(0, JSON.stringify(state.value).length - (baseText ?? '').length);
+      publish({ ...state, failure: { full: isStorageFull(error), excess, unwritten: pending.length } });
       return false;
     }
   }
@@ -188,17 +219,24 @@ export function createPersistedRecord<T>(kind: RecordKind<T>): PersistedRecord<T
     // Once stopped, only changes are still written: one made as the app closes must not be lost.
     if (!state.loaded || writing || !unsaved || (!running && pending.length === 0)) return;
     clearTimeout(retryTimer);
+    waitingRetries.delete(pump);
     writing = true;
     unsaved = false;
     void write().then((written) => {
       writing = false;
-      if (written) retryDelay = FIRST_RETRY_MS;
-      else {
+      if (written) {
+        retryDelay = FIRST_RETRY_MS;
+        // A smaller text written (entries removed) leaves room another record may be waiting for.
+        [...waitingRetries].forEach((retry) => retry());
+      } else {
         // Changes made meanwhile go out now; otherwise the same value is tried again after a wait.
         const changedMeanwhile = unsaved;
         unsaved = true;
         if (!changedMeanwhile) {
-          if (running) retryTimer = setTimeout(pump, retryDelay);
+          if (running) {
+            retryTimer = setTimeout(pump, retryDelay);
+            waitingRetries.add(pump);
+          }
           retryDelay = Math.min(retryDelay * 2, LAST_RETRY_MS);
           return;
         }
@@ -230,8 +268,11 @@ export function createPersistedRecord<T>(kind: RecordKind<T>): PersistedRecord<T
       running = true;
       const stopWatching = watchOtherTabs(kind.key, (text) => {
         if (text === baseText) return;
+        // A shorter text freed room: a failed write waiting for its retry goes again now.
+        const freed = (text ?? '').length < (baseText ?? '').length;
         if (!state.loaded) heardDuringLoad = true;
         rebase(text);
+        if (freed && waitingRetries.has(pump)) pump();
       });
       // The last moment the app surely runs: a write waiting for its retry goes out now.
       const stopHidden = onPageHidden(pump);
@@ -245,6 +286,7 @@ export function createPersistedRecord<T>(kind: RecordKind<T>): PersistedRecord<T
         stopWatching();
         stopHidden();
         clearTimeout(retryTimer);
+        waitingRetries.delete(pump);
       };
     },
   };

@@ -7,7 +7,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { HistoryEntry } from './historyEntry';
 import { ENTRIES_PER_SCREEN } from './historyList';
 import { HistoryProvider, useHistory } from './HistoryProvider';
-import { FIRST_RETRY_MS, LAST_RETRY_MS, WRITE_TIMEOUT_MS } from './persistedRecord';
+import { FIRST_RETRY_MS, isStorageFull, LAST_RETRY_MS, WRITE_TIMEOUT_MS, type SaveFailure } from './persistedRecord';
+import { fillStorage, quotaError } from '../testing/fullStorage';
 import { SettingsProvider, useSettings } from './SettingsProvider';
 import { HISTORY_KEY, SETTINGS_KEY, unreadableKey } from './storage';
 
@@ -27,6 +28,7 @@ const entry = (n: number): HistoryEntry => ({
 interface Store {
   change: (n: number) => void;
   memory: () => unknown;
+  failure: () => SaveFailure | null;
   unmount: () => void;
 }
 
@@ -66,7 +68,12 @@ const STORES: StoreKind[] = [
     ],
     render: () => {
       const { result, unmount } = renderHook(() => useHistory(), { wrapper: historyWrapper });
-      return { change: (n) => result.current.addToHistory(entry(n)), memory: () => result.current.history, unmount };
+      return {
+        change: (n) => result.current.addToHistory(entry(n)),
+        memory: () => result.current.history,
+        failure: () => result.current.saveFailure,
+        unmount,
+      };
     },
   },
   {
@@ -85,10 +92,25 @@ const STORES: StoreKind[] = [
     ],
     render: () => {
       const { result, unmount } = renderHook(() => useSettings(), { wrapper: settingsWrapper });
-      return { change: (n) => result.current.updateSettings({ [`field${n}`]: n }), memory: () => result.current.settings, unmount };
+      return {
+        change: (n) => result.current.updateSettings({ [`field${n}`]: n }),
+        memory: () => result.current.settings,
+        failure: () => result.current.saveFailure,
+        unmount,
+      };
     },
   },
 ];
+
+/** Both stores as the root nests them. */
+const renderBothStores = () =>
+  renderHook(() => ({ history: useHistory(), settings: useSettings() }), {
+    wrapper: ({ children }) => (
+      <SettingsProvider>
+        <HistoryProvider>{children}</HistoryProvider>
+      </SettingsProvider>
+    ),
+  });
 
 /** Lets the pending reads and writes run. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -104,7 +126,6 @@ async function renderLoaded(kind: StoreKind, stored?: string): Promise<Store> {
 const storedText = (key: string) => AsyncStorage.getItem(key);
 const writtenKeys = () => storage.setItem.mock.calls.map(([key]) => key);
 
-const quotaError = () => Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
 
 /** A write the test ends by hand, after other changes have been made. */
 function holdNextWrite() {
@@ -324,13 +345,7 @@ describe('serialised writes', () => {
     storage.getItem.mockImplementation((key) =>
       key === SETTINGS_KEY ? new Promise((resolve) => (finishSettingsRead = resolve)) : Promise.resolve(null),
     );
-    const { result } = renderHook(() => ({ history: useHistory(), settings: useSettings() }), {
-      wrapper: ({ children }) => (
-        <SettingsProvider>
-          <HistoryProvider>{children}</HistoryProvider>
-        </SettingsProvider>
-      ),
-    });
+    const { result } = renderBothStores();
     await settle();
     act(() => result.current.history.addToHistory(entry(1)));
     await settle();
@@ -463,4 +478,131 @@ describe('a history read that fails', () => {
       expect(log).toHaveBeenCalledWith('Failed to load history:', expect.any(Error));
     },
   );
+});
+
+describe('what the stores tell of their writes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const pass = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+  // As long as a new entry: same shape, a title of the same length, a time of the same digits.
+  const old = (n: number): HistoryEntry => ({ ...entry(n), screenTitle: `Older ${n}`, timestamp: 1.7e12 + n, id: String(1.7e12 + n) });
+  // Newest first, as stored.
+  const OLD_LIST = [old(3), old(2), old(1)];
+
+  async function renderBoth() {
+    const { result } = renderBothStores();
+    await pass();
+    return result;
+  }
+  const titles = (list: readonly HistoryEntry[]) => list.map((e) => e.screenTitle);
+  const storedTitles = async () => titles(JSON.parse((await storedText(HISTORY_KEY)) ?? '[]'));
+
+  it('mark only the entry a full storage refused as not saved, free room with the oldest entries, and clear once written', async () => {
+    await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(OLD_LIST));
+    const result = await renderBoth();
+    await fillStorage();
+
+    act(() => result.current.history.addToHistory(entry(7)));
+    await pass();
+    const { history } = result.current;
+    expect(history.saveFailure).toEqual({ full: true, excess: expect.any(Number), unwritten: 1 });
+    expect(titles([...history.unsaved])).toEqual(['Entry 7']);
+    // Retrying alone cannot help: the list needs more room than the stored one takes.
+    await pass(LAST_RETRY_MS);
+    expect(result.current.history.saveFailure?.full).toBe(true);
+
+    const freeing = result.current.history.oldestToFree();
+    expect(freeing && titles(freeing)).toEqual(['Older 1']);
+    act(() => result.current.history.removeEntries(freeing ?? []));
+    await pass();
+    expect(result.current.history.saveFailure).toBeNull();
+    expect(result.current.history.unsaved.size).toBe(0);
+    expect(await storedTitles()).toEqual(['Entry 7', 'Older 3', 'Older 2']);
+  });
+
+  it('name nothing not saved while a write is only on its way, and tell a refusal that is not for room', async () => {
+    const result = await renderBoth();
+    const failHeldWrite = holdNextWrite();
+    act(() => result.current.history.addToHistory(entry(1)));
+    expect(result.current.history.unsaved.size).toBe(0);
+    expect(result.current.history.saveFailure).toBeNull();
+
+    await failHeldWrite(new Error('disk'));
+    expect(result.current.history.saveFailure).toMatchObject({ full: false, unwritten: 1 });
+    expect(titles([...result.current.history.unsaved])).toEqual(['Entry 1']);
+    // Nothing written to remove: removing cannot make room.
+    expect(result.current.history.oldestToFree()).toBeNull();
+
+    await pass(FIRST_RETRY_MS);
+    expect(result.current.history.saveFailure).toBeNull();
+    expect(await storedTitles()).toEqual(['Entry 1']);
+  });
+
+  it('offer no removal when nothing written would free room, and clear once room comes back', async () => {
+    const result = await renderBoth();
+    const capacity = await fillStorage();
+    act(() => result.current.history.addToHistory(entry(1)));
+    await pass();
+    expect(result.current.history.saveFailure?.full).toBe(true);
+    expect(result.current.history.oldestToFree()).toBeNull();
+
+    capacity.chars += 10000;
+    await pass(LAST_RETRY_MS);
+    expect(result.current.history.saveFailure).toBeNull();
+    expect(await storedTitles()).toEqual(['Entry 1']);
+  });
+
+  it('tell a settings change a full storage refused, and the history entries whose removal makes room for it', async () => {
+    await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(OLD_LIST));
+    const result = await renderBoth();
+    await fillStorage();
+
+    act(() => result.current.settings.updateSettings({ numberFormat: 'international' }));
+    await pass();
+    const failure = result.current.settings.saveFailure;
+    expect(failure).toEqual({ full: true, excess: '"international"'.length - '"indian"'.length, unwritten: 1 });
+    expect(result.current.settings.settings.numberFormat).toBe('international');
+    expect(result.current.history.saveFailure).toBeNull();
+
+    const freeing = result.current.history.oldestToFree(failure?.excess);
+    expect(freeing && titles(freeing)).toEqual(['Older 1']);
+    act(() => result.current.history.removeEntries(freeing ?? []));
+    // The settings write goes again as soon as the history's lands, without waiting out its retry.
+    await pass();
+    expect(result.current.settings.saveFailure).toBeNull();
+    expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '{}')).toEqual({ numberFormat: 'international' });
+    expect(await storedTitles()).toEqual(['Older 3', 'Older 2']);
+  });
+
+  it.each(STORES)('count the $name changes not yet written, and forget the failure once a write lands', async (kind) => {
+    const store = kind.render();
+    await pass();
+    const capacity = await fillStorage();
+    act(() => store.change(1));
+    await pass();
+    expect(store.failure()).toMatchObject({ full: true, unwritten: 1 });
+    act(() => store.change(2));
+    await pass();
+    expect(store.failure()).toMatchObject({ full: true, unwritten: 2 });
+
+    capacity.chars += 10000;
+    await pass(LAST_RETRY_MS);
+    expect(store.failure()).toBeNull();
+    expect(await storedText(kind.key)).toBe(JSON.stringify(store.memory()));
+  });
+});
+
+describe('isStorageFull', () => {
+  it.each([
+    ["Chromium's and Safari's refusal", new DOMException('The quota has been exceeded.', 'QuotaExceededError'), true],
+    ["Firefox's refusal", Object.assign(new Error('Persistent storage maximum size reached'), { name: 'NS_ERROR_DOM_QUOTA_REACHED' }), true],
+    ["SQLite's on a phone", new Error('database or disk is full (code 13 SQLITE_FULL)'), true],
+    ['a timeout', new Error(`Storage gave no answer within ${WRITE_TIMEOUT_MS} ms`), false],
+    ['another fault', new Error('disk'), false],
+    ['a thrown text', 'quota', false],
+    ['nothing', undefined, false],
+  ] satisfies [string, unknown, boolean][])('tells whether %s is a refusal for want of space', (_, error, full) => {
+    expect(isStorageFull(error)).toBe(full);
+  });
 });

@@ -40,6 +40,10 @@ export const colours = {
   divider: 'rgba(255,255,255,0.1)',
   tipBackground: 'rgba(255,255,255,0.06)',
   saving: '#34D399',
+  /** Something kept only in memory for now: the storage notice and the "Not saved" mark. */
+  warning: '#FBBF24',
+  warningSoft: 'rgba(251,191,36,0.14)',
+  noticeSurface: '#26263A',
   accent: '#3B82F6',
   /** The accent deep enough to carry white text at 4.5:1. */
   accentStrong: '#2563EB',

@@ -3,25 +3,25 @@ import { BlurView } from 'expo-blur';
 import { useRouter } from 'expo-router';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, FlatList, SectionList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { IconButton, Snackbar, Text, TouchableRipple } from 'react-native-paper';
+import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { useHistory } from '../../stores/HistoryProvider';
 import { useSettings } from '../../stores/SettingsProvider';
-import { entriesOfScreen, type Removal } from '../../stores/historyList';
-import { exportCsv } from '../share/exportCsv';
-import { exportNotice } from '../share/exportNotice';
+import { entriesOfScreen } from '../../stores/historyList';
 import { colours, fontSizes, radii, spacing, TOUCH_TARGET } from '../tokens';
 import { NOT_FOUND_ROUTE } from '../../engines/calculators';
 import { calculatorOfScreen, COMPARE_ROUTE, compareOffer, compareParams } from './comparePick';
 import { displayText, routeOfScreen } from './displayText';
 import { DrawerTabs, type DrawerTab } from './DrawerTabs';
 import { groupHistory, type HistorySection } from './groupHistory';
-import { historyCsv, HISTORY_CSV_FILE } from './historyCsv';
+import { exportHistory } from './exportHistory';
 import { entryName } from './entryName';
 import { HistoryEntryCard } from './HistoryEntryCard';
+import { useNoticeInset } from './noticeInset';
 import { removalsOf } from './removalsOf';
+import { UndoSnackbar, useUndoNotice } from './undoNotice';
 import { useDrawerFocus } from './useDrawerFocus';
 import { useHydrated } from './useHydrated';
 import { useSlideIn } from './useSlideIn';
@@ -59,16 +59,6 @@ const NOTICE_MS = 5000;
 // Enough rows (section headers count as rows) to fill a tall phone at once; small batches after that.
 const LIST_TUNING = { initialNumToRender: 12, maxToRenderPerBatch: 8, windowSize: 7 } as const;
 
-/** The bar at the foot of the panel: what just happened, and what Undo would put back. */
-interface Notice {
-  text: string;
-  /** Removals to take back, last first; empty when there is nothing to undo. */
-  removals: readonly Removal[];
-  visible: boolean;
-  /** A new notice restarts the bar and its timer. */
-  id: number;
-}
-const NO_NOTICE: Notice = { text: '', removals: [], visible: false, id: 0 };
 
 const newRecallId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
@@ -82,14 +72,16 @@ const entryKey = (entry: HistoryEntry, index: number) => `${index}-${displayText
 export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawerProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { history, clearHistory, clearScreenHistory, removeEntry, restoreEntry } = useHistory();
+  const { history, unsaved, clearHistory, clearScreenHistory, removeEntry } = useHistory();
   const { numberFormat } = useSettings().settings;
   const router = useRouter();
   const { progress, settledAway } = useSlideIn(isVisible);
   const panelRef = useDrawerFocus(isVisible, onClose);
   const hydrated = useHydrated();
+  // The storage notice, drawn over every screen, would cover the panel's foot: the foot stays above it.
+  const noticeInset = useNoticeInset();
   const [chosenView, setChosenView] = useState<DrawerView>('all');
-  const [notice, setNotice] = useState<Notice>(NO_NOTICE);
+  const { notice, show: showNotice, hide: hideNotice } = useUndoNotice();
   const [picked, setPicked] = useState<HistoryEntry | null>(null);
   // Closing the drawer drops the entry picked to compare.
   if (!isVisible && picked !== null) setPicked(null);
@@ -143,11 +135,6 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
     setPicked(null);
     focusOn(panelRef.current);
   };
-  const showNotice = useCallback(
-    (text: string, removals: readonly Removal[] = []) =>
-      setNotice((shown) => ({ text, removals, visible: true, id: shown.id + 1 })),
-    [],
-  );
   const removeOne = useCallback(
     (entry: HistoryEntry) => {
       const removal = removeEntry(entry);
@@ -177,21 +164,19 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
         onPress={openEntry}
         onCompare={compare}
         onRemove={removeOne}
+        unsaved={unsaved.has(item)}
       />
     ),
-    [openEntry, compare, removeOne, firstPicked],
+    [openEntry, compare, removeOne, firstPicked, unsaved],
   );
   const clearView = () =>
     view === 'all'
       ? clearWithUndo(CLEARED_NOTICES.all, () => true, clearHistory)
       : clearWithUndo(CLEARED_NOTICES.screen, (entry) => entry.screen === screenKey, () => clearScreenHistory(screenKey));
-  const exportHistory = async () => {
-    const text = exportNotice(await exportCsv(HISTORY_CSV_FILE, historyCsv(history, numberFormat)), HISTORY_CSV_FILE, 'Could not export history');
+  const exportAll = async () => {
+    const text = await exportHistory(history, numberFormat);
     if (text !== null) showNotice(text);
   };
-  const { removals } = notice;
-  // Last first, so each entry goes back in front of the one that followed it, already back in its place.
-  const undo = () => removals.forEach((removal) => restoreEntry(removal));
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
   const hiddenProps = isVisible
@@ -215,7 +200,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
         settledAway && styles.away,
       ]}
     >
-      <View style={[styles.surface, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.surface, { paddingBottom: Math.max(insets.bottom, noticeInset) }]}>
         <BlurView intensity={BLUR_INTENSITY} tint="dark" style={StyleSheet.absoluteFill} />
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
@@ -238,7 +223,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
             style={styles.list}
             contentContainerStyle={styles.listContent}
             sections={sections}
-            extraData={firstPicked}
+            extraData={renderEntry}
             keyExtractor={entryKey}
             renderItem={renderEntry}
             renderSectionHeader={({ section }) => (
@@ -252,7 +237,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
             style={styles.list}
             contentContainerStyle={[styles.listContent, styles.grow]}
             data={screenEntries}
-            extraData={firstPicked}
+            extraData={renderEntry}
             keyExtractor={entryKey}
             renderItem={renderEntry}
             ListEmptyComponent={EmptyState}
@@ -273,7 +258,7 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
               </View>
             </TouchableRipple>
             <TouchableRipple
-              onPress={exportHistory}
+              onPress={exportAll}
               rippleColor={colours.ripple}
               borderless
               style={styles.export}
@@ -284,15 +269,12 @@ export function HistoryDrawer({ isVisible, onClose, activeScreen }: HistoryDrawe
             </TouchableRipple>
           </View>
         )}
-        <Snackbar
-          key={notice.id}
-          visible={notice.visible}
-          onDismiss={() => setNotice((shown) => ({ ...shown, visible: false }))}
+        <UndoSnackbar
+          notice={notice}
+          onDismiss={hideNotice}
           duration={NOTICE_MS}
-          action={removals.length > 0 ? { label: 'Undo', onPress: undo } : undefined}
-        >
-          {notice.text}
-        </Snackbar>
+          wrapperStyle={noticeInset > 0 && { bottom: noticeInset }}
+        />
       </View>
     </Animated.View>
   );

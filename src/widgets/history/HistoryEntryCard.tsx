@@ -63,9 +63,12 @@ export const HistoryEntryCard = memo(function HistoryEntryCard({
   onPress,
   onCompare,
   onRemove,
+  unsaved = false,
 }: {
   entry: HistoryEntry;
   offer: CompareOffer;
+  /** Listed but not yet written to storage, as after a failed write. */
+  unsaved?: boolean;
   onPress: (entry: HistoryEntry) => void;
   onCompare: (entry: HistoryEntry) => void;
   onRemove: (entry: HistoryEntry) => void;
@@ -92,6 +95,8 @@ export const HistoryEntryCard = memo(function HistoryEntryCard({
                 {displayText(entry.screenTitle)}
               </Text>
               <Text style={styles.date}>{entryDate(entry.timestamp)}</Text>
+              {/* Part of the card's accessible name, so it is read with the entry. */}
+              {unsaved && <Text style={styles.unsaved}>Not saved</Text>}
             </View>
           </View>
           {values.map((line, index) => (
@@ -150,6 +155,16 @@ const styles = StyleSheet.create({
   heading: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: spacing.sm },
   title: { flexShrink: 1, color: colours.text, fontSize: fontSizes.label, fontWeight: '600' },
   date: { color: colours.textFaint, fontSize: fontSizes.caption },
+  unsaved: {
+    overflow: 'hidden',
+    paddingHorizontal: spacing.sm - 2,
+    paddingVertical: 1,
+    borderRadius: radii.sm,
+    backgroundColor: colours.warningSoft,
+    color: colours.warning,
+    fontSize: fontSizes.caption - 1,
+    fontWeight: '700',
+  },
   value: { marginTop: LINE_GAP, color: colours.text, fontSize: fontSizes.body - 1 },
   label: { color: colours.textMuted },
   resultBlock: {

@@ -1,14 +1,10 @@
 import { router } from 'expo-router';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import type { HistoryEntry } from '../../stores/historyEntry';
-import { HistoryProvider, useHistory, type HistoryStore } from '../../stores/HistoryProvider';
-import { SettingsProvider, useSettings, type SettingsStore } from '../../stores/SettingsProvider';
 import { HISTORY_KEY, SETTINGS_KEY, unreadableKey } from '../../stores/storage';
-import { darkPaperTheme } from '../paperTheme';
+import { renderInStores } from '../../testing/renderInStores';
 import { DISPLAY_LIMIT } from './displayText';
 import { HistoryDrawer } from './HistoryDrawer';
 
@@ -129,26 +125,7 @@ const keptAside = (hostile: HostileCase, store: keyof typeof KEYS) => (hostile.u
 async function renderApp({ history, settings }: Pick<HostileCase, 'history' | 'settings'>) {
   if (history !== undefined) await AsyncStorage.setItem(HISTORY_KEY, history);
   if (settings !== undefined) await AsyncStorage.setItem(SETTINGS_KEY, settings);
-  const stores: { history?: HistoryStore; settings?: SettingsStore } = {};
-  function Probe() {
-    stores.history = useHistory();
-    stores.settings = useSettings();
-    return null;
-  }
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={darkPaperTheme}>
-        <SettingsProvider>
-          <HistoryProvider>
-            <HistoryDrawer isVisible onClose={jest.fn()} activeScreen="/SIPCalculatorScreen" />
-            <Probe />
-          </HistoryProvider>
-        </SettingsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  return stores as Required<typeof stores>;
+  return renderInStores(<HistoryDrawer isVisible onClose={jest.fn()} activeScreen="/SIPCalculatorScreen" />, METRICS);
 }
 
 /** What a list text holds once read: its elements that are objects, exactly as stored. */

@@ -1,0 +1,2 @@
+/** The storage notice's code, as a chunk of its own. */
+export const loadNoticeView = () => import('./SaveFailureNoticeView');
