@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HistoryProvider } from '../stores/HistoryProvider';
 import { SettingsProvider } from '../stores/SettingsProvider';
+import { ScreenErrorBoundary } from '../widgets/frame/ScreenErrorBoundary';
 import { ICON_FONT_FILES } from '../widgets/icons/iconFonts';
 import { darkPaperTheme } from '../widgets/paperTheme';
 import { colours } from '../widgets/tokens';
@@ -44,12 +45,15 @@ export default function RootLayout() {
             <HistoryProvider>
               <View style={styles.root}>
                 <StatusBar style="light" />
-                <Stack screenOptions={{ headerShown: false }}>
-                  {REGISTERED_SCREENS.map((name) => (
-                    <Stack.Screen key={name} name={name} />
-                  ))}
-                  <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
-                </Stack>
+                {/* The last resort: a fault no screen caught shows a message, not a blank page. */}
+                <ScreenErrorBoundary app>
+                  <Stack screenOptions={{ headerShown: false }}>
+                    {REGISTERED_SCREENS.map((name) => (
+                      <Stack.Screen key={name} name={name} />
+                    ))}
+                    <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
+                  </Stack>
+                </ScreenErrorBoundary>
               </View>
             </HistoryProvider>
           </SettingsProvider>
