@@ -15,7 +15,7 @@ const OUT_OF_DATE_OPACITY = 0.35;
 /** A note near Calculate about the results: announced when it appears or changes. */
 export function ResultsNotice({ text }: { text: string }) {
   return (
-    <View style={styles.notice} accessibilityLiveRegion="polite" role="status">
+    <View style={styles.notice} accessible accessibilityLiveRegion="polite" role="status">
       <Text style={styles.noticeText}>{text}</Text>
     </View>
   );

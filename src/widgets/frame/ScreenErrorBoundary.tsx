@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { colours, fontSizes, spacing } from '../tokens';
 import { ActionButtons, type ActionLabels } from './ActionButtons';
+import { FrameCard } from './FrameCard';
 import { useGoBack } from './ScreenHeader';
 
 /** What the console gets, before the error, when drawing a screen fails. */
@@ -18,7 +19,8 @@ export const FAULT_TEXTS = {
   entry: 'This saved calculation could not be read. Your history and settings are kept.',
 } as const;
 
-const FAULT_ACTIONS: ActionLabels = { calculate: 'Back', reset: 'Reset this calculator' };
+// The way on is the wide, filled button; Back beside it.
+const FAULT_ACTIONS: ActionLabels = { calculate: 'Reset this calculator', reset: 'Back' };
 
 class FaultBoundary extends Component<{ children: ReactNode; onFault: (error: unknown) => void; fallback: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -87,17 +89,19 @@ export function ResettableScreen({ children }: { children: ReactNode }) {
 function FaultMessage({ text, onBack, onReset }: { text: string; onBack: () => void; onReset: () => void }) {
   return (
     <View style={styles.fault} accessibilityRole="alert">
-      <Text style={styles.title} accessibilityRole="header">
-        {FAULT_TEXTS.title}
-      </Text>
-      <Text style={styles.text}>{text}</Text>
-      <ActionButtons onCalculate={onBack} onReset={onReset} labels={FAULT_ACTIONS} />
+      <FrameCard>
+        <Text style={styles.title} accessibilityRole="header">
+          {FAULT_TEXTS.title}
+        </Text>
+        <Text style={styles.text}>{text}</Text>
+        <ActionButtons onCalculate={onReset} onReset={onBack} labels={FAULT_ACTIONS} calculateWeight={2} />
+      </FrameCard>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fault: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl, backgroundColor: colours.background },
+  fault: { flexGrow: 1, justifyContent: 'center', paddingVertical: spacing.lg },
   title: { color: colours.text, fontSize: fontSizes.heading, fontWeight: '700', textAlign: 'center' },
   text: { marginTop: spacing.sm, marginBottom: spacing.lg, color: colours.textMuted, fontSize: fontSizes.body, lineHeight: 20, textAlign: 'center' },
 });
