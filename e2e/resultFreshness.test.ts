@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { CALCULATOR_LIST } from '../src/engines/calculators';
 import { button, CALCULATOR_FIELDS, field, journey, open, seedStorage, shown } from './harness';
 import { eventually, shows } from './waits';
 
@@ -43,12 +44,16 @@ const VALID: Record<string, readonly string[]> = {
   '/GoalPlannerScreen': ['1000000', '10', '12', '6'],
 };
 
+/** Opens a calculator and types the texts that give it a result. */
+async function openFilled(page: Page, route: string) {
+  await open(page, route);
+  const { fields } = CALCULATOR_FIELDS.find((calculator) => calculator.route === route)!;
+  for (const [index, text] of VALID[route].entries()) await typeInto(page, fields[index], text);
+}
+
 describe('results and the inputs on screen', () => {
   journey('a home loan whose new rate gives no result says so and greys the EMI it kept', async (page) => {
-    await open(page, '/HomeLoanCalculatorScreen');
-    await typeInto(page, 'Loan Amount', '5000000');
-    await typeInto(page, 'Interest Rate (% per annum)', '8.5');
-    await typeInto(page, 'Loan Term (years)', '20');
+    await openFilled(page, '/HomeLoanCalculatorScreen');
     await calculate(page);
     const emi = shown(page, '43,391.16');
     await shows(emi);
@@ -69,10 +74,7 @@ describe('results and the inputs on screen', () => {
   });
 
   journey('an FD period that gives no figure leaves the 5-year maturity greyed under a notice', async (page) => {
-    await open(page, '/FDCalculatorScreen');
-    await typeInto(page, 'Principal Amount', '100000');
-    await typeInto(page, 'Interest Rate (% p.a.)', '7');
-    await typeInto(page, 'Years', '5');
+    await openFilled(page, '/FDCalculatorScreen');
     await calculate(page);
     const maturity = page.getByText(/^₹\s?1,40,255\.17$/).filter({ visible: true }).first();
     await shows(maturity);
@@ -85,13 +87,15 @@ describe('results and the inputs on screen', () => {
     await greyed(maturity, true);
   });
 
+  it('walks every calculator there is', () => {
+    expect(CALCULATOR_FIELDS.map(({ route }) => route).sort()).toEqual(CALCULATOR_LIST.map(({ route }) => route).sort());
+  });
+
   for (const style of STYLES) {
     journey(`every calculator marks its results out of date once an input changes, in the ${style} style`, async (page) => {
       await seedStorage(page, withStyle(style));
       for (const { route, fields } of CALCULATOR_FIELDS) {
-        await open(page, route);
-        const texts = VALID[route];
-        for (const [index, text] of texts.entries()) await typeInto(page, fields[index], text);
+        await openFilled(page, route);
         await calculate(page);
         const share = button(page, 'Share');
         await shows(share);
@@ -111,8 +115,7 @@ describe('results and the inputs on screen', () => {
   }
 
   journey('a changed choice marks the results too, and SIP\'s type switch calculates afresh', async (page) => {
-    await open(page, '/HomeLoanCalculatorScreen');
-    for (const [index, text] of VALID['/HomeLoanCalculatorScreen'].entries()) await typeInto(page, CALCULATOR_FIELDS[3].fields[index], text);
+    await openFilled(page, '/HomeLoanCalculatorScreen');
     await calculate(page);
     await shows(shown(page, '43,391.16'));
     await page.getByRole('radio', { name: 'Floating' }).click();
@@ -120,8 +123,7 @@ describe('results and the inputs on screen', () => {
     await page.getByRole('radio', { name: 'Fixed' }).click();
     await eventually(async () => expect(await notice(page, INPUTS_CHANGED).count()).toBe(0));
 
-    await open(page, '/SIPCalculatorScreen');
-    for (const [index, text] of VALID['/SIPCalculatorScreen'].entries()) await typeInto(page, CALCULATOR_FIELDS[0].fields[index], text);
+    await openFilled(page, '/SIPCalculatorScreen');
     await calculate(page);
     await shows(button(page, 'Share'));
     await page.getByRole('radio', { name: 'Lumpsum' }).click();

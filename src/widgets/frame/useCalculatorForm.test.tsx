@@ -274,25 +274,18 @@ describe('useCalculatorForm', () => {
     let produce = true;
     const spec = specWith({ whenNoResult, noResultReason, calculate: (values) => (produce ? { total: Number(values.months) } : null) });
     const { result } = renderForm(spec);
+    const submitGiving = (results: boolean) => {
+      produce = results;
+      act(() => {
+        result.current.form.submit();
+      });
+      return result.current.form.noResult;
+    };
     act(() => result.current.form.setField('amount', '1'));
-    act(() => {
-      result.current.form.submit();
-    });
-    expect(result.current.form.noResult).toBeNull();
-    produce = false;
-    act(() => {
-      result.current.form.submit();
-    });
-    expect(result.current.form.noResult).toBe(said);
-    produce = true;
-    act(() => {
-      result.current.form.submit();
-    });
-    expect(result.current.form.noResult).toBeNull();
-    produce = false;
-    act(() => {
-      result.current.form.submit();
-    });
+    expect(submitGiving(true)).toBeNull();
+    expect(submitGiving(false)).toBe(said);
+    expect(submitGiving(true)).toBeNull();
+    submitGiving(false);
     act(() => result.current.form.reset());
     expect(result.current.form.noResult).toBeNull();
   });
