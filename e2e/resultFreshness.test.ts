@@ -114,7 +114,7 @@ describe('results and the inputs on screen', () => {
     });
   }
 
-  journey('a changed choice marks the results too, and SIP\'s type switch calculates afresh', async (page) => {
+  journey('a changed choice or what-if marks the results too, and SIP\'s type switch calculates afresh', async (page) => {
     await openFilled(page, '/HomeLoanCalculatorScreen');
     await calculate(page);
     await shows(shown(page, '43,391.16'));
@@ -122,6 +122,14 @@ describe('results and the inputs on screen', () => {
     await shows(notice(page, INPUTS_CHANGED));
     await page.getByRole('radio', { name: 'Fixed' }).click();
     await eventually(async () => expect(await notice(page, INPUTS_CHANGED).count()).toBe(0));
+
+    // A what-if tried on the loan: its own figures are marked as well as the loan's once one of its texts changes.
+    await typeInto(page, 'Part-payment (₹)', '500000');
+    await typeInto(page, 'After EMI number', '24');
+    await button(page, 'Calculate what-if').click();
+    await shows(shown(page, 'Instalments'));
+    await field(page, 'After EMI number').pressSequentially('0');
+    await eventually(async () => expect(await notice(page, INPUTS_CHANGED).count()).toBe(2));
 
     await openFilled(page, '/SIPCalculatorScreen');
     await calculate(page);
