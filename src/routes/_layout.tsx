@@ -11,6 +11,7 @@ import { NewVersionBar } from '../pwa/NewVersionBar';
 import { HistoryProvider } from '../stores/HistoryProvider';
 import { SettingsProvider } from '../stores/SettingsProvider';
 import { SaveFailureNotice } from '../widgets/history/SaveFailureNotice';
+import { ScreenErrorBoundary } from '../widgets/frame/ScreenErrorBoundary';
 import { ICON_FONT_FILES } from '../widgets/icons/iconFonts';
 import { darkPaperTheme } from '../widgets/paperTheme';
 import { colours } from '../widgets/tokens';
@@ -46,12 +47,15 @@ export default function RootLayout() {
             <HistoryProvider>
               <View style={styles.root}>
                 <StatusBar style="light" />
-                <Stack screenOptions={{ headerShown: false }}>
-                  {REGISTERED_SCREENS.map((name) => (
-                    <Stack.Screen key={name} name={name} />
-                  ))}
-                  <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
-                </Stack>
+                {/* The last resort: a fault no screen caught shows a message, not a blank page. */}
+                <ScreenErrorBoundary app>
+                  <Stack screenOptions={{ headerShown: false }}>
+                    {REGISTERED_SCREENS.map((name) => (
+                      <Stack.Screen key={name} name={name} />
+                    ))}
+                    <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
+                  </Stack>
+                </ScreenErrorBoundary>
                 <NewVersionBar />
                 <SaveFailureNotice />
               </View>

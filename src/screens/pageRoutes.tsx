@@ -9,6 +9,7 @@ import { GoalPlannerScreen } from './goal/GoalPlannerScreen';
 import { HomeLoanCalculatorContent } from './homeLoan/HomeLoanCalculatorContent';
 import { hasOwn } from '../stores/plainRecord';
 import { NotFoundScreen } from './NotFoundScreen';
+import { ResettableScreen } from '../widgets/frame/ScreenErrorBoundary';
 import { PPFCalculatorScreen } from './ppf/PPFCalculatorScreen';
 import { RDCalculatorScreen } from './rd/RDCalculatorScreen';
 import { SettingsScreen } from './settings/SettingsScreen';
@@ -49,5 +50,9 @@ export function generateStaticParams(): { page: string }[] {
 export function PageRoute() {
   const { page } = useLocalSearchParams<{ page: string }>();
   const Screen = hasOwn(PAGES, page) ? PAGES[page] : NotFoundScreen;
-  return <Screen />;
+  return (
+    <ResettableScreen>
+      <Screen />
+    </ResettableScreen>
+  );
 }

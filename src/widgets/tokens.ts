@@ -54,6 +54,9 @@ export const colours = {
   drawerPanel: 'rgba(20,20,34,0.82)',
   cardSurface: 'rgba(255,255,255,0.06)',
   errorSoft: 'rgba(248,113,113,0.12)',
+  /** A note that the figures below are not for the inputs shown. */
+  notice: '#FBBF24',
+  noticeSoft: 'rgba(251,191,36,0.12)',
   shadow: '#000000',
 } as const;
 

@@ -23,6 +23,7 @@ import type { MessageSource } from '../../widgets/frame/fieldStore';
 import { FieldList, type FieldText } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { ResultRows } from '../../widgets/frame/ResultRows';
+import { ResultsFreshness } from '../../widgets/frame/ResultsFreshness';
 import type { CalculatorForm, FieldBinding } from '../../widgets/frame/useCalculatorForm';
 import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
 import { colours, fontSizes, radii, spacing } from '../../widgets/tokens';
@@ -227,7 +228,11 @@ export function LoanWhatIfCard({ form }: { form: HomeLoanForm }) {
       })}
       <ActionButtons onCalculate={calculate} onReset={clear} labels={ACTIONS} calculateWeight={2} />
       <View ref={resultsRef} accessibilityRole="summary" accessibilityLabel={RESULTS_LABEL}>
-        {results !== null && clearedAt !== calculationId && <WhatIfResults form={form} />}
+        {results !== null && clearedAt !== calculationId && (
+          <ResultsFreshness form={form}>
+            <WhatIfResults form={form} />
+          </ResultsFreshness>
+        )}
       </View>
     </FrameCard>
   );

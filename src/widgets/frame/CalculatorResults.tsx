@@ -8,6 +8,7 @@ import type { PieSlice } from '../PieChart';
 import { ChartBlock } from './ChartBlock';
 import type { FieldStore } from './fieldStore';
 import type { FormValues } from './formModel';
+import { ResultsFreshness, ResultsNotice } from './ResultsFreshness';
 import { ResultRows, type ResultRow } from './ResultRows';
 import type { InputLine } from './shareSummary';
 import type { CalculatorForm } from './useCalculatorForm';
@@ -136,25 +137,27 @@ export function CalculatorResults<V extends FormValues, R>({ form, spec, animate
   useEffect(() => {
     if (calculationId > 0 && headlineRef.current) AccessibilityInfo.announceForAccessibility(headlineRef.current);
   }, [calculationId]);
-  if (form.results === null || view === null) return null;
+  if (form.results === null || view === null) return form.noResult === null ? null : <ResultsNotice text={form.noResult} />;
   const words = amountInWords(view.totalAmount, numberFormat);
   return (
     <Animated.View ref={blockRef} style={animatedStyle}>
-      <ResultRows
-        rows={view.rows}
-        total={view.total}
-        totalInWords={words && `${RUPEE}${words}`}
-        notes={view.notes}
-        share={{ title: spec.title, inputs: spec.shareInputs(form.calculatedValues) }}
-      />
-      <ChartBlock
-        title={spec.chartTitle}
-        framed={spec.framedChart}
-        backgroundColor={spec.chartHole}
-        data={view.slices}
-        numberFormat={numberFormat}
-      />
-      <YearByYear form={form} schedule={spec.schedule} colours={spec.scheduleColours} title={spec.scheduleTitle} />
+      <ResultsFreshness form={form}>
+        <ResultRows
+          rows={view.rows}
+          total={view.total}
+          totalInWords={words && `${RUPEE}${words}`}
+          notes={view.notes}
+          share={{ title: spec.title, inputs: spec.shareInputs(form.calculatedValues) }}
+        />
+        <ChartBlock
+          title={spec.chartTitle}
+          framed={spec.framedChart}
+          backgroundColor={spec.chartHole}
+          data={view.slices}
+          numberFormat={numberFormat}
+        />
+        <YearByYear form={form} schedule={spec.schedule} colours={spec.scheduleColours} title={spec.scheduleTitle} />
+      </ResultsFreshness>
     </Animated.View>
   );
 }

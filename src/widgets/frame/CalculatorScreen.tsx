@@ -14,6 +14,7 @@ import { ScreenBackground } from '../ScreenBackground';
 import { useAfterFirstFrame, useAfterFirstRender } from '../useAfterFirstFrame';
 import { colours, CONTENT_MAX_WIDTH, spacing } from '../tokens';
 import { FrameColoursContext } from './FrameColours';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenHeader } from './ScreenHeader';
 
 export interface CalculatorScreenProps {
@@ -92,7 +93,10 @@ export function CalculatorScreen({ calculator, keyboardTaps = 'handled', compact
             keyboardShouldPersistTaps={keyboardTaps}
           >
             <View ref={contentRef}>
-              <BringIntoViewContext.Provider value={bringIntoView}>{afterFirstFrame && children}</BringIntoViewContext.Provider>
+              <BringIntoViewContext.Provider value={bringIntoView}>
+                {/* A fault in the cards leaves the header and the drawer working. */}
+                <ScreenErrorBoundary>{afterFirstFrame && children}</ScreenErrorBoundary>
+              </BringIntoViewContext.Provider>
             </View>
           </ScrollView>
         </SafeAreaView>

@@ -26,7 +26,8 @@ export function ResultsCard<V extends FormValues, R>({
   entrance: AnimatedStyle;
   reveal: AnimatedStyle;
 }) {
-  if (!form.results) return null;
+  // Without results, only a note of why the last Calculate gave none (or nothing).
+  if (!form.results) return <CalculatorResults form={form} spec={spec} />;
   return (
     <Animated.View style={entrance}>
       <FrameCard animatedStyle={reveal}>

@@ -6,11 +6,15 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { colours, fontSizes, spacing } from '../tokens';
 
+/** Leaves the screen: back down the stack, or to the catalogue when opened straight from a link. */
+export function useGoBack(): () => void {
+  const router = useRouter();
+  return () => (router.canGoBack() ? router.back() : router.replace('/'));
+}
+
 /** A screen's top row: back, title, and whatever the screen puts at the right; `compact` sets a long title smaller. */
 export function ScreenHeader({ title, right, compact = false }: { title: string; right?: ReactNode; compact?: boolean }) {
-  const router = useRouter();
-  // Opened straight from a link there is nothing to go back to; the catalogue is the way out.
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const goBack = useGoBack();
   return (
     <View style={styles.row}>
       <IconButton

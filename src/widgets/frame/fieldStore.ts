@@ -28,7 +28,8 @@ export interface FieldStore<V extends FormValues> {
 const pick = <V extends FormValues>(values: V, names: readonly string[]): Partial<V> =>
   Object.fromEntries(names.map((name) => [name, values[name]])) as Partial<V>;
 
-function changedNames(before: Record<string, unknown>, after: Record<string, unknown>): string[] {
+/** The names whose values differ between two records. */
+export function changedNames(before: Record<string, unknown>, after: Record<string, unknown>): string[] {
   const names = new Set([...Object.keys(before), ...Object.keys(after)]);
   return [...names].filter((name) => before[name] !== after[name]);
 }

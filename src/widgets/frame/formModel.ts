@@ -73,8 +73,13 @@ export interface FormSpec<V extends FormValues, R> {
   /** A test across fields (a period row) run after the field rules pass; its message is kept under `key`. */
   groupRule?: { key: string; validate: (values: V, numberFormat: NumberFormatStyle) => Verdict };
   calculate: (values: V, numberFormat: NumberFormatStyle, addToHistory: AddToHistory) => R | null;
-  /** What a calculation without results does to the results shown: hide them (default) or keep them. */
+  /**
+   * What a calculation without results does to the results shown: hide them (default) or keep them, greyed under
+   * the message that says why there is none.
+   */
   whenNoResult?: 'hide' | 'keep';
+  /** Why these values give no result, where the calculator can say more than the plain message. */
+  noResultReason?: (values: V, numberFormat: NumberFormatStyle) => string | null;
   dismissKeyboardOnCalculate?: boolean;
   dismissKeyboardOnReset?: boolean;
   recall?: RecallSpec<V>;

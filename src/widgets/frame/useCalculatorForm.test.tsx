@@ -9,7 +9,7 @@ import { HistoryProvider, useHistory } from '../../stores/HistoryProvider';
 import { SettingsProvider, useSettings } from '../../stores/SettingsProvider';
 import { REVEALS, useReveal } from './animations';
 import type { FormSpec, ValidationMode } from './formModel';
-import { useCalculatorForm } from './useCalculatorForm';
+import { NO_RESULT_MESSAGE, useCalculatorForm } from './useCalculatorForm';
 
 const params = jest.mocked(useLocalSearchParams);
 
@@ -264,6 +264,55 @@ describe('useCalculatorForm', () => {
       result.current.form.submit();
     });
     expect(result.current.form.results).toEqual(expected);
+  });
+
+  it.each([
+    ['hide', undefined, NO_RESULT_MESSAGE],
+    ['keep', undefined, NO_RESULT_MESSAGE],
+    ['keep', () => 'The period is too long to show', 'The period is too long to show'],
+  ] as const)('with whenNoResult "%s", a calculation without results says why until the next one gives results', (whenNoResult, noResultReason, said) => {
+    let produce = true;
+    const spec = specWith({ whenNoResult, noResultReason, calculate: (values) => (produce ? { total: Number(values.months) } : null) });
+    const { result } = renderForm(spec);
+    const submitGiving = (results: boolean) => {
+      produce = results;
+      act(() => {
+        result.current.form.submit();
+      });
+      return result.current.form.noResult;
+    };
+    act(() => result.current.form.setField('amount', '1'));
+    expect(submitGiving(true)).toBeNull();
+    expect(submitGiving(false)).toBe(said);
+    expect(submitGiving(true)).toBeNull();
+    submitGiving(false);
+    act(() => result.current.form.reset());
+    expect(result.current.form.noResult).toBeNull();
+  });
+
+  it('tells when a text or choice differs from what the results came from, but not for a change of number style', async () => {
+    const { result } = renderForm(specWith());
+    await waitFor(() => expect(result.current.settings.loaded).toBe(true));
+    const { form } = result.current;
+    const notified: boolean[] = [];
+    const stop = form.store.subscribeValues(() => notified.push(form.inputsChanged()));
+    act(() => form.setField('amount', '50.5'));
+    act(() => {
+      form.submit();
+    });
+    expect(form.inputsChanged()).toBe(false);
+    act(() => result.current.settings.updateSettings({ numberFormat: 'european' }));
+    expect(form.values.amount).toBe('50,50');
+    act(() => form.setField('months', '13'));
+    act(() => form.setField('months', '12'));
+    act(() => form.setSelector('unit', 'years'));
+    act(() => form.setField('months', '5'));
+    act(() => {
+      form.submit();
+    });
+    expect(form.inputsChanged()).toBe(false);
+    expect(notified).toEqual([true, false, true, false, true, true]);
+    stop();
   });
 
   it('keeps a cross-field message until the next submit and calculates only when it passes', () => {

@@ -7,12 +7,15 @@ import type { HistoryEntry } from '../../stores/historyEntry';
 import { useHistoryActions } from '../../stores/HistoryProvider';
 import { useSettings } from '../../stores/SettingsProvider';
 import { watchTypedText } from '../../stores/workInProgress';
-import { createFieldStore, type FieldStore, type Messages } from './fieldStore';
+import { changedNames, createFieldStore, type FieldStore, type Messages } from './fieldStore';
 import { defaultValues, fieldVerdict, MAX_FIELD_LENGTH, resetValues, type FormSpec, type FormValues } from './formModel';
 import { markRecalled } from './recallLedger';
 import { recalledValues, restyledValues } from './recall';
 
 export type { Messages } from './fieldStore';
+
+/** Said in place of results when a calculation gives none and its calculator names no reason of its own. */
+export const NO_RESULT_MESSAGE = 'These figures give no result that can be shown — check the amounts, rate and period';
 
 /**
  * One field of the form, stable for the form's life: what it shows (read and watched through the store, so a
@@ -44,6 +47,13 @@ export interface CalculatorForm<V extends FormValues, R> {
   calculatedNumberFormat: NumberFormatStyle;
   /** Counts the calculations that produced results, so what is drawn from them can start afresh for each. */
   calculationId: number;
+  /** Why the last Calculate gave no result; null once one does, or after Reset. */
+  noResult: string | null;
+  /**
+   * Whether a text or choice now differs from what the results shown were calculated from (a change of number style
+   * alone does not count). Cheap: watch it through `store.subscribeValues`.
+   */
+  inputsChanged: () => boolean;
   /** The field's binding, to spread into a `FormField`. */
   field: (name: keyof V & string) => { binding: FieldBinding };
   setField: (name: keyof V & string, text: string) => void;
@@ -88,6 +98,10 @@ export function useCalculatorForm<V extends FormValues, R>(
   const [calculatedValues, setCalculatedValues] = useState<V>(initial);
   const [calculatedNumberFormat, setCalculatedNumberFormat] = useState<NumberFormatStyle>(numberFormat);
   const [calculationId, setCalculationId] = useState(0);
+  const [noResult, setNoResult] = useState<string | null>(null);
+  // What the results shown came from, set as Calculate runs, and that written in the style in force (kept per style).
+  const calculatedRef = useRef({ values: initial, style: numberFormat });
+  const comparedRef = useRef<{ from: V; style: NumberFormatStyle; values: V } | null>(null);
   // Mirrors of the latest props, so handlers stay stable; the store holds the latest texts, so a submit right
   // after a change sees it.
   const submittedRef = useRef(false);
@@ -179,10 +193,13 @@ export function useCalculatorForm<V extends FormValues, R>(
       const produced = spec.calculate(current, style, record ? recordWithStyle : recordNothing);
       if (produced === null) {
         if (spec.whenNoResult !== 'keep') setResults(null);
+        setNoResult(spec.noResultReason?.(current, style) ?? NO_RESULT_MESSAGE);
         return false;
       }
+      calculatedRef.current = { values: current, style };
       // The results draw as a transition, in slices, so the tap that asked for them is answered at once.
       startTransition(() => {
+        setNoResult(null);
         setResults(produced);
         setCalculatedValues(current);
         setCalculatedNumberFormat(style);
@@ -200,7 +217,19 @@ export function useCalculatorForm<V extends FormValues, R>(
     store.setValues(resetValues(spec, store.values()));
     store.setMessages({});
     setResults(null);
+    setNoResult(null);
     if (spec.dismissKeyboardOnReset !== false) Keyboard.dismiss();
+  }, [spec, store]);
+
+  const inputsChanged = useCallback(() => {
+    const calculated = calculatedRef.current;
+    const style = styleRef.current;
+    let compared = comparedRef.current;
+    if (compared?.from !== calculated.values || compared.style !== style) {
+      compared = { from: calculated.values, style, values: restyledValues(spec, calculated.values, calculated.style, style) };
+      comparedRef.current = compared;
+    }
+    return changedNames(compared.values, store.values()).length > 0;
   }, [spec, store]);
 
   const bindings = useRef(new Map<string, { binding: FieldBinding }>());
@@ -235,6 +264,8 @@ export function useCalculatorForm<V extends FormValues, R>(
     calculatedValues,
     calculatedNumberFormat,
     calculationId,
+    noResult,
+    inputsChanged,
     field,
     setField,
     setSelector,
