@@ -52,25 +52,34 @@ async function openFilled(page: Page, route: string) {
 }
 
 describe('results and the inputs on screen', () => {
-  journey('a home loan whose new rate gives no result says so and greys the EMI it kept', async (page) => {
+  journey('a home loan shows the EMI of the rate on screen, or says it has none and greys the one it kept', async (page) => {
     await openFilled(page, '/HomeLoanCalculatorScreen');
     await calculate(page);
     const emi = shown(page, '43,391.16');
     await shows(emi);
     await greyed(emi, false);
 
+    // A rate this small still repays the loan: its EMI is the principal spread over the months.
     await typeInto(page, 'Interest Rate (% per annum)', '0.00000000000000001');
     await shows(notice(page, INPUTS_CHANGED));
     await greyed(emi, true);
     await calculate(page);
+    const flatEmi = shown(page, '20,833.33');
+    await shows(flatEmi);
+    await greyed(flatEmi, false);
+    expect(await emi.count()).toBe(0);
+
+    // One a double cannot hold as a monthly rate gives none.
+    await typeInto(page, 'Interest Rate (% per annum)', '1e-323');
+    await calculate(page);
     await shows(notice(page, NO_RESULT));
     expect(await notice(page, INPUTS_CHANGED).count()).toBe(0);
-    await greyed(emi, true);
+    await greyed(flatEmi, true);
 
     await typeInto(page, 'Interest Rate (% per annum)', '8.5');
     await calculate(page);
     await eventually(async () => expect(await page.getByRole('status').filter({ visible: true }).count()).toBe(0));
-    await greyed(emi, false);
+    await greyed(shown(page, '43,391.16'), false);
   });
 
   journey('an FD period that gives no figure leaves the 5-year maturity greyed under a notice', async (page) => {
