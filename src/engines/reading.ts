@@ -1,11 +1,11 @@
-import type { NumberFormatStyle } from '../format/numberFormat';
+import { toDotDecimal, type NumberFormatStyle } from '../format/numberFormat';
 
 /**
  * The longest leading decimal number of a text (white space skipped, sign, exponent, "Infinity"); NaN when none.
- * In the "european" style "," is a decimal sign too ("7,1" is 7.1), as people there type it.
+ * The style's decimal sign counts as one ("7,1" is 7.1 in "european").
  */
 export function leadingNumber(text: string, numberFormat?: NumberFormatStyle): number {
-  return parseFloat(numberFormat === 'european' ? text.replace(/,/g, '.') : text);
+  return parseFloat(toDotDecimal(text, numberFormat));
 }
 
 /** The sign and digits at the start of a text, fraction dropped; NaN when there are no digits. */

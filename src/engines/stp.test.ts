@@ -61,7 +61,7 @@ describe('calculateSTP', () => {
     {
       name: 'installments typed "1e2" read 100; unknown style writes as international',
       values: transfer({ targetAmount: '2,50,000', numberOfInstallments: '1e2' }),
-      style: 'klingon',
+      style: 'klingon' as NumberFormatStyle,
       results: { monthlyTransferAmount: 2500, totalInvestment: 100000, totalTransferred: 250000 },
       shown: ['₹2,500.00', '₹100,000.00', '₹250,000.00'],
     },

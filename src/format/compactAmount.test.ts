@@ -32,7 +32,7 @@ describe('formatCompactAmount', () => {
     [1_250_000, 'european', '1,25M'],
     [2.5e12, 'european', '2.500B'],
     [45_300, 'chinese', '45.3K'],
-    [45_300, 'klingon', '45.3K'],
+    [45_300, 'klingon' as NumberFormatStyle, '45.3K'],
     [Number.NaN, 'indian', 'NaN'],
     [Number.POSITIVE_INFINITY, 'european', '∞'],
   ] satisfies [number, NumberFormatStyle, string][])('writes %d in the %s style as %p', (value, style, expected) => {

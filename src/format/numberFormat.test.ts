@@ -13,7 +13,8 @@ import {
 } from './numberFormat';
 
 const STYLES: readonly NumberFormatStyle[] = ['indian', 'international', 'european', 'chinese'];
-const UNKNOWN_STYLE = 'klingon';
+// A text outside the styles, as a caller that skipped the check could pass.
+const UNKNOWN_STYLE = 'klingon' as NumberFormatStyle;
 
 type StyledTexts = { value: number; digits: number; indian: string; international: string; european: string };
 

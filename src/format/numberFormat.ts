@@ -1,5 +1,11 @@
-/** A number style: "indian" (the default), "international", "european" or "chinese". Other texts are tolerated. */
-export type NumberFormatStyle = 'indian' | 'international' | 'european' | 'chinese' | (string & {});
+/** The number styles, in the order the settings offer them; "indian" is the default. */
+export const NUMBER_FORMAT_STYLES = ['indian', 'international', 'european', 'chinese'] as const;
+
+export type NumberFormatStyle = (typeof NUMBER_FORMAT_STYLES)[number];
+
+/** Whether a stored or linked value is one of the styles; the one check for texts read from outside. */
+export const isNumberFormatStyle = (value: unknown): value is NumberFormatStyle =>
+  (NUMBER_FORMAT_STYLES as readonly unknown[]).includes(value);
 
 export const DEFAULT_NUMBER_FORMAT: NumberFormatStyle = 'indian';
 
@@ -33,7 +39,7 @@ function indianGroups(digits: string): string[] {
 
 const commaSigns = { group: ',', decimal: '.', groupDigits: groupsOfThree } as const;
 
-const STYLE_SIGNS: Record<string, StyleSigns> = {
+const STYLE_SIGNS: Record<NumberFormatStyle, StyleSigns> = {
   indian: { group: ',', decimal: '.', groupDigits: indianGroups },
   international: commaSigns,
   european: { group: '.', decimal: ',', groupDigits: groupsOfThree },
@@ -41,6 +47,7 @@ const STYLE_SIGNS: Record<string, StyleSigns> = {
 };
 
 function signsOf(style: NumberFormatStyle): StyleSigns {
+  // A text that bypassed the check (an unchecked caller) writes and reads in the comma signs.
   return Object.prototype.hasOwnProperty.call(STYLE_SIGNS, style) ? STYLE_SIGNS[style] : commaSigns;
 }
 
@@ -97,6 +104,41 @@ export function parseFormattedNumber(text: string, style: NumberFormatStyle): nu
   const cleaned = cleanAmountText(text, style);
   return cleaned === '' ? 0 : leadingDecimal(cleaned);
 }
+
+/**
+ * A rate, period or count as typed in `style`, with its decimal sign written "." ("7,5" in "european" is "7.5", as
+ * people there type it); in the other styles, or with no style, "," is no decimal sign and the text stays.
+ */
+export function toDotDecimal(text: string, style?: NumberFormatStyle): string {
+  const decimal = style === undefined ? '.' : signsOf(style).decimal;
+  return decimal === '.' ? text : text.split(decimal).join('.');
+}
+
+// Digits with at most one decimal point, perhaps followed by "%".
+const DECIMAL_TEXT = /^(\d+(\.\d+)?|\.\d+)%?$/;
+
+/**
+ * The value of a rate, period or count recorded as typed in `style` ("7,5%" in "european" is 7.5); null unless the
+ * text is digits with at most one of the style's decimal signs, perhaps with "%", standing for a finite number.
+ */
+export function decimalTextValue(text: string, style: NumberFormatStyle): number | null {
+  const dotted = toDotDecimal(text, style);
+  if (!DECIMAL_TEXT.test(dotted)) return null;
+  const value = parseFloat(dotted);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** An amount text typed in `from` as `to` writes it, keeping any paise; same-style, empty and unreadable texts stay. */
+export function restyledAmount(text: string, from: NumberFormatStyle, to: NumberFormatStyle): string {
+  if (from === to) return text;
+  const value = parseFormattedNumber(text, from);
+  if (text.trim() === '' || !Number.isFinite(value)) return text;
+  return formatNumber(value, to, Number.isInteger(value) ? 0 : 2);
+}
+
+/** A rate, period or count typed in `from` as `to` reads it: a decimal comma becomes the point every style reads. */
+export const restyledDecimal = (text: string, from: NumberFormatStyle, to: NumberFormatStyle): string =>
+  from === to ? text : toDotDecimal(text, from);
 
 /** Paise: an amount field takes at most this many fraction digits. */
 const AMOUNT_FRACTION_DIGITS = 2;

@@ -1,5 +1,5 @@
 import { INCOME_TAX_SLABS, type IncomeTaxSlab } from '../engines/tax';
-import { DEFAULT_NUMBER_FORMAT, type NumberFormatStyle } from '../format/numberFormat';
+import { DEFAULT_NUMBER_FORMAT, isNumberFormatStyle, type NumberFormatStyle } from '../format/numberFormat';
 import { isPlainObject } from './plainRecord';
 
 /** The settings record; fields a stored text brought along are kept and written back. */
@@ -48,14 +48,14 @@ const overlay = (...records: object[]): Settings =>
   Object.fromEntries(records.flatMap((record) => Object.entries(record))) as Settings;
 
 /**
- * The defaults overlaid by a stored text's fields; a `numberFormat` that is not a text keeps the default, other
- * fields ride along unchanged. Throws when the text is not a JSON object.
+ * The defaults overlaid by a stored text's fields; a `numberFormat` that is none of the styles keeps the default,
+ * other fields ride along unchanged. Throws when the text is not a JSON object.
  */
 export function parseStoredSettings(text: string): Settings {
   const parsed: unknown = JSON.parse(text);
   if (!isPlainObject(parsed)) throw new TypeError('Stored settings are not an object');
   const record = overlay(DEFAULT_SETTINGS, parsed);
-  return typeof record.numberFormat === 'string' ? record : overlay(record, { numberFormat: DEFAULT_NUMBER_FORMAT });
+  return isNumberFormatStyle(record.numberFormat) ? record : overlay(record, { numberFormat: DEFAULT_NUMBER_FORMAT });
 }
 
 /** The record with the fields of `change` replacing its own. */

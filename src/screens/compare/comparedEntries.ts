@@ -1,5 +1,5 @@
 import type { CalculatorRecord } from '../../engines/calculators';
-import type { NumberFormatStyle } from '../../format/numberFormat';
+import { isNumberFormatStyle, type NumberFormatStyle } from '../../format/numberFormat';
 import type { EntryValue } from '../../stores/historyEntry';
 import { MAX_FIELD_LENGTH } from '../../widgets/frame/formModel';
 import { calculatorOfScreen } from '../../widgets/history/comparePick';
@@ -68,7 +68,7 @@ export function comparedEntry(text: unknown): ComparedEntry | null {
     calculator,
     title: typeof title === 'string' && title.length <= MAX_FIELD_LENGTH ? title : calculator.title,
     timestamp: typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : null,
-    numberFormat: typeof numberFormat === 'string' ? numberFormat : undefined,
+    numberFormat: isNumberFormatStyle(numberFormat) ? numberFormat : undefined,
     values,
     results,
   };

@@ -163,7 +163,7 @@ describe("PPFCalculatorScreen's limits", () => {
     international: 'PPF takes ₹500 to ₹150,000 a year; the excess earns no interest and is not tax-free',
     european: 'PPF takes ₹500 to ₹150.000 a year; the excess earns no interest and is not tax-free',
     chinese: 'PPF takes ₹500 to ₹150,000 a year; the excess earns no interest and is not tax-free',
-  } satisfies Record<NumberFormatStyle & string, string>;
+  } satisfies Record<NumberFormatStyle, string>;
   const MATURES = (years: string) => `PPF matures after 15 years (extendable in blocks of 5); these figures are for ${years}`;
 
   it.each([
@@ -171,7 +171,7 @@ describe("PPFCalculatorScreen's limits", () => {
     ['above the most, for 7 years', 'international', '300,000', '7', '2,100,000.00', MATURES('7 years')],
     ['above the most, for a year', 'european', '300.000', '1', '300.000,00', MATURES('1 year')],
     ['below the least, past maturity', 'chinese', '499', '20', '9,980.00', null],
-  ] satisfies [string, NumberFormatStyle & keyof typeof LIMITS, string, string, string, string | null][])(
+  ] satisfies [string, NumberFormatStyle, string, string, string, string | null][])(
     'notes a deposit %s under it and on its results in the %s style, keeping the figures',
     async (_, numberFormat, amount, years, invested, maturity) => {
       await AsyncStorage.setItem('settings', JSON.stringify({ numberFormat }));
@@ -193,7 +193,7 @@ describe("PPFCalculatorScreen's limits", () => {
     ['international', '150,000', '500'],
     ['european', '150.000', '500'],
     ['chinese', '150,000', '500'],
-  ] satisfies [NumberFormatStyle & keyof typeof LIMITS, string, string][])(
+  ] satisfies [NumberFormatStyle, string, string][])(
     'takes the limits themselves as within them in the %s style, and the note goes as the deposit comes within',
     async (numberFormat, most, least) => {
       await AsyncStorage.setItem('settings', JSON.stringify({ numberFormat }));

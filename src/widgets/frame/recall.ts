@@ -1,27 +1,20 @@
-import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
+import {
+  isNumberFormatStyle,
+  restyledAmount,
+  restyledDecimal,
+  type NumberFormatStyle,
+} from '../../format/numberFormat';
 import { MAX_FIELD_LENGTH, type FieldSpec, type FormSpec, type FormValues } from './formModel';
 import { hasOwn, isPlainObject } from '../../stores/plainRecord';
 
-/** An amount text written in `from` re-written in `to`, keeping any fraction; empty and unreadable texts stay. */
-function convertAmount(text: string, from: NumberFormatStyle, to: NumberFormatStyle): string {
-  const value = parseFormattedNumber(text, from);
-  if (text.trim() === '' || !Number.isFinite(value)) return text;
-  return formatNumber(value, to, Number.isInteger(value) ? 0 : 2);
-}
-
-/**
- * A field's text written in style `from` as the form shows it in `to`: an amount re-grouped, and a rate, period or
- * count typed with the European decimal comma given a decimal point (other styles read "," as no decimal sign).
- */
+/** A field's text written in style `from` as the form shows it in `to`, as an amount or as a rate, period or count. */
 function restyledText<V extends FormValues>(
   field: FieldSpec<V>,
   text: string,
   from: NumberFormatStyle,
   to: NumberFormatStyle,
 ): string {
-  if (from === to) return text;
-  if (field.amount) return convertAmount(text, from, to);
-  return from === 'european' ? text.replace(/,/g, '.') : text;
+  return field.amount ? restyledAmount(text, from, to) : restyledDecimal(text, from, to);
 }
 
 /** The form's texts re-written from one number style into another (the setting changed while it was open). */
@@ -64,7 +57,8 @@ export function recalledValues<V extends FormValues>(
   const entry: unknown = JSON.parse(text);
   if (!isPlainObject(entry) || !isPlainObject(entry.values)) throw new TypeError('History item has no values');
   const stored = spec.recall?.fromEntry ? spec.recall.fromEntry(entry.values) : entry.values;
-  const recordedStyle = typeof entry.numberFormat === 'string' ? entry.numberFormat : undefined;
+  // A style that is none of ours says nothing about how the texts were typed, as if none were recorded.
+  const recordedStyle = isNumberFormatStyle(entry.numberFormat) ? entry.numberFormat : undefined;
   const next: FormValues = { ...current };
 
   for (const name of spec.recall?.fields ?? []) {

@@ -1,5 +1,4 @@
-import { leadingNumber } from '../../engines/reading';
-import { parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
+import { decimalTextValue, parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
 
 /** A period's unit, as the SIP calculator records its choice of unit. */
 export type PeriodUnit = 'years' | 'months' | 'days';
@@ -74,9 +73,6 @@ export const figureKindOf = (key: string): FigureKind => KINDS.get(key) ?? TEXT;
 
 // An amount as the calculators record it: digits and the style's signs, perhaps after "₹".
 const AMOUNT_TEXT = /^₹?\d[\d.,]*$/;
-// A rate, period or count as typed, perhaps with "%"; "," is a decimal sign only in the European style.
-const NUMBER_TEXT = /^(\d+(\.\d+)?|\.\d+)%?$/;
-const EUROPEAN_NUMBER_TEXT = /^(\d+([.,]\d+)?|[.,]\d+)%?$/;
 
 const finite = (value: number): number | null => (Number.isFinite(value) ? value : null);
 
@@ -87,6 +83,5 @@ export function figureValue(kind: FigureKind, raw: unknown, style: NumberFormatS
   if (typeof raw !== 'string') return null;
   const text = raw.trim();
   if (kind.kind === 'amount') return AMOUNT_TEXT.test(text) ? finite(parseFormattedNumber(text, style)) : null;
-  const pattern = style === 'european' ? EUROPEAN_NUMBER_TEXT : NUMBER_TEXT;
-  return pattern.test(text) ? finite(leadingNumber(text, style)) : null;
+  return decimalTextValue(text, style);
 }

@@ -1,5 +1,5 @@
 import { toCsv, type CsvCell } from '../../format/csv';
-import type { NumberFormatStyle } from '../../format/numberFormat';
+import { isNumberFormatStyle, type NumberFormatStyle } from '../../format/numberFormat';
 import type { HistoryEntry } from '../../stores/historyEntry';
 import { displayText } from './displayText';
 import { membersOf } from './entryLines';
@@ -47,9 +47,9 @@ function cellsOf(record: unknown, keys: readonly string[], style: NumberFormatSt
  * The history as CSV, one line per entry in list order: its date, calculator title, screen key and the number style
  * its texts were typed in, then per value key and per result key of all entries (a result key that is also a value
  * key is marked so) the member as shown, and for a figure also as a plain number (5000, 1000000.5) that a spreadsheet
- * reads the same in any locale. An entry recorded before its style was kept is read in `numberFormat` (as it
- * reopens) and its style column left empty. Text cells are quoted; damaged members come out empty or as their JSON
- * text; it never throws.
+ * reads the same in any locale. An entry recorded before its style was kept, or with a style that is none of the
+ * four, is read in `numberFormat` (as it reopens); its style column holds what it stored. Text cells are quoted;
+ * damaged members come out empty or as their JSON text; it never throws.
  */
 export function historyCsv(history: readonly HistoryEntry[], numberFormat: NumberFormatStyle): string {
   const valueKeys = keysOf(history.map((entry) => entry.values));
@@ -60,13 +60,13 @@ export function historyCsv(history: readonly HistoryEntry[], numberFormat: Numbe
     ...resultKeys.flatMap((key) => headsOf(key, valueKeys.includes(key) ? `${key} (result)` : key)),
   ];
   const rows = history.map((entry) => {
-    const recorded = typeof entry.numberFormat === 'string' ? entry.numberFormat : undefined;
-    const style = recorded ?? numberFormat;
+    const style = isNumberFormatStyle(entry.numberFormat) ? entry.numberFormat : numberFormat;
     return [
       isoDate(entry.timestamp),
       displayText(entry.screenTitle),
       displayText(entry.screen),
-      displayText(recorded),
+      // The text as stored, even one that is none of the styles.
+      displayText(typeof entry.numberFormat === 'string' ? entry.numberFormat : undefined),
       ...cellsOf(entry.values, valueKeys, style),
       ...cellsOf(entry.results, resultKeys, style),
     ];
