@@ -2,13 +2,19 @@ import * as fc from 'fast-check';
 
 import { roundTo } from '../engines/reading';
 import {
+  decimalTextValue,
   formatChineseNumber,
   formatEuropeanNumber,
   formatIndianNumber,
   formatInputValue,
   formatInternationalNumber,
   formatNumber,
+  isNumberFormatStyle,
+  NUMBER_FORMAT_STYLES,
   parseFormattedNumber,
+  restyledAmount,
+  restyledDecimal,
+  toDotDecimal,
   type NumberFormatStyle,
 } from './numberFormat';
 
@@ -214,6 +220,103 @@ describe('formatInputValue', () => {
     ['a pasted amount with paise', '2500.5', '', '2.500,5'],
   ])('european: %s', (_, text, previous, shown) => {
     expect(formatInputValue(text, 'european', previous)).toBe(shown);
+  });
+});
+
+describe('isNumberFormatStyle', () => {
+  it('takes the four styles, in the order the settings offer them', () => {
+    expect(NUMBER_FORMAT_STYLES).toEqual(STYLES);
+    expect(STYLES.every(isNumberFormatStyle)).toBe(true);
+  });
+
+  it.each([UNKNOWN_STYLE, 'Indian', ' european', '', '__proto__', 'toString', 5, null, undefined, ['indian'], { indian: 1 }])(
+    'refuses %p',
+    (value) => {
+      expect(isNumberFormatStyle(value)).toBe(false);
+    },
+  );
+});
+
+/** What a text becomes in each style, in the order of STYLES. */
+const inEachStyle = (commaStyles: string, european: string) => [commaStyles, commaStyles, european, commaStyles];
+
+describe('toDotDecimal', () => {
+  it.each([
+    ['7,5', '7,5', '7.5'],
+    ['7.5', '7.5', '7.5'],
+    [' 12,5%', ' 12,5%', ' 12.5%'],
+    ['1,00,000', '1,00,000', '1.00.000'],
+    ['1.234,5', '1.234,5', '1.234.5'],
+    ['', '', ''],
+  ])('%p reads as %p in the comma styles and %p in european', (text, commaStyles, european) => {
+    expect(STYLES.map((style) => toDotDecimal(text, style))).toEqual(inEachStyle(commaStyles, european));
+    expect(toDotDecimal(text)).toBe(text);
+  });
+});
+
+describe('decimalTextValue', () => {
+  it.each([
+    ['7,5', null, 7.5],
+    ['7.5', 7.5, 7.5],
+    ['12,5%', null, 12.5],
+    ['7.1%', 7.1, 7.1],
+    [',5', null, 0.5],
+    ['.5', 0.5, 0.5],
+    ['10', 10, 10],
+    ['1.234,5', null, null],
+    ['7,5,1', null, null],
+    ['7.5 %', null, null],
+    ['-5', null, null],
+    ['1e3', null, null],
+    ['%', null, null],
+    ['', null, null],
+    ['9'.repeat(400), null, null],
+  ] satisfies [string, number | null, number | null][])('%p reads %p in the comma styles and %p in european', (text, commaStyles, european) => {
+    expect(STYLES.map((style) => decimalTextValue(text, style))).toEqual([commaStyles, commaStyles, european, commaStyles]);
+  });
+});
+
+const STYLE_PAIRS = STYLES.flatMap((from) => STYLES.map((to) => [from, to] as const));
+
+describe('restyledAmount', () => {
+  const CASES = [
+    {
+      name: 'whole rupees',
+      typed: { indian: '1,20,000', international: '120,000', european: '120.000', chinese: '120,000' },
+      restyled: { indian: '1,20,000', international: '120,000', european: '120.000', chinese: '120,000' },
+    },
+    {
+      name: 'rupees and paise',
+      typed: { indian: '12,345.5', international: '12,345.5', european: '12.345,5', chinese: '12,345.5' },
+      restyled: { indian: '12,345.50', international: '12,345.50', european: '12.345,50', chinese: '12,345.50' },
+    },
+    {
+      name: 'an empty text',
+      typed: { indian: '', international: '', european: '', chinese: '' },
+      restyled: { indian: '', international: '', european: '', chinese: '' },
+    },
+    {
+      name: 'a decimal sign alone',
+      typed: { indian: '.', international: '.', european: ',', chinese: '.' },
+      restyled: null,
+    },
+  ] satisfies { name: string; typed: Record<NumberFormatStyle, string>; restyled: Record<NumberFormatStyle, string> | null }[];
+
+  it.each(CASES.flatMap((c) => STYLE_PAIRS.map(([from, to]) => [c.name, from, to, c] as const)))(
+    '%s typed in %s reads in %s as its text there; one of the same style, or unreadable, stays',
+    (_, from, to, { typed, restyled }) => {
+      const expected = from === to || restyled === null ? typed[from] : restyled[to];
+      expect(restyledAmount(typed[from], from, to)).toBe(expected);
+    },
+  );
+});
+
+describe('restyledDecimal', () => {
+  it.each(STYLE_PAIRS)('a rate typed in %s with its decimal sign reads the same in %s', (from, to) => {
+    const typed = from === 'european' ? '7,25' : '7.25';
+    const restyled = restyledDecimal(typed, from, to);
+    expect(restyled).toBe(from === to ? typed : '7.25');
+    expect(decimalTextValue(restyled, to)).toBe(7.25);
   });
 });
 

@@ -42,6 +42,7 @@ describe('SettingsProvider', () => {
     ['a style and an extra field', '{"numberFormat":"european","theme":"x"}', { numberFormat: 'european', theme: 'x' }],
     ['a list', '["european"]', { numberFormat: 'indian' }],
     ['a bare text', '"european"', { numberFormat: 'indian' }],
+    ['a style that is none of the four', '{"numberFormat":"klingon","theme":"x"}', { numberFormat: 'indian', theme: 'x' }],
   ] satisfies [string, string | null, object][])('loads %s over the defaults and writes the record back', async (_, text, expected) => {
     if (text !== null) await AsyncStorage.setItem(SETTINGS_KEY, text);
     storage.setItem.mockClear();

@@ -1,5 +1,20 @@
 import { inflationRateOf, mergeSettings, parseStoredSettings, seniorCitizenOf, taxSlabOf } from './settingsRecord';
 
+describe('the number style', () => {
+  it.each([
+    ['each style as stored', '{"numberFormat":"european"}', 'european'],
+    ['the last style', '{"numberFormat":"chinese"}', 'chinese'],
+    ['a style that is none of the four', '{"numberFormat":"klingon","theme":1}', 'indian'],
+    ['a style in other letters', '{"numberFormat":"European"}', 'indian'],
+    ['an empty style', '{"numberFormat":""}', 'indian'],
+    ['a prototype key as the style', '{"numberFormat":"__proto__"}', 'indian'],
+    ['a style that is not a text', '{"numberFormat":["european"]}', 'indian'],
+  ] satisfies [string, string, string][])('reads %s as %p and keeps the other fields', (_, stored, style) => {
+    const { numberFormat: _stored, ...others } = JSON.parse(stored) as Record<string, unknown>;
+    expect(parseStoredSettings(stored)).toEqual({ ...others, numberFormat: style });
+  });
+});
+
 describe('inflationRateOf', () => {
   it.each([
     ['a record without one', '{"numberFormat":"indian"}', 6],

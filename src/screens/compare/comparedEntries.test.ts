@@ -50,6 +50,10 @@ describe('comparedEntry', () => {
     });
   });
 
+  it.each(['klingon', 'European', '', '__proto__'])('reads a recorded style %p that is none of the four as none recorded', (style) => {
+    expect(comparedEntry(withSip({ numberFormat: style }))?.numberFormat).toBeUndefined();
+  });
+
   const tooLong = 'x'.repeat(33);
   it.each([
     ['not a text', 42],

@@ -109,4 +109,13 @@ describe("SettingsScreen's tax card", () => {
     await renderSettings();
     expect(screen.getByText(threshold, { exact: false })).toBeTruthy();
   });
+
+  it('reads a stored style that is none of the four as Indian, the one it names and ticks, and stores that', async () => {
+    await AsyncStorage.setItem('settings', '{"numberFormat":"klingon","later":"kept"}');
+    await renderSettings();
+    expect(screen.getByText('TDS starts above ₹1,00,000 of interest a year', { exact: false })).toBeTruthy();
+    fireEvent.press(screen.getByText('Indian Format'));
+    expect(screen.getByRole('radio', { name: 'Indian Format' })).toBeChecked();
+    await waitFor(async () => expect(await stored()).toEqual({ numberFormat: 'indian', later: 'kept' }));
+  });
 });

@@ -1,4 +1,4 @@
-import { formatInputValue } from '../../format/numberFormat';
+import { formatInputValue, NUMBER_FORMAT_STYLES } from '../../format/numberFormat';
 import type { FormSpec } from './formModel';
 import { recalledValues } from './recall';
 
@@ -46,6 +46,19 @@ describe('recalledValues', () => {
     const recalled = recalledValues(text, SPEC, CURRENT, 'indian');
     expect(recalled).toEqual({ ...CURRENT, ...changes });
     expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+
+  const TYPED = { amount: '1,234.5', target: '120.000', rate: '7,5' };
+  it.each([
+    ['a style that is none of the four', 'klingon'],
+    ['a style in other letters', 'European'],
+    ['a prototype key', '__proto__'],
+    ['a style that is not a text', 7],
+  ])('takes the texts of an entry with %s as those of one that recorded none, in every style', (_, recordedStyle) => {
+    for (const style of NUMBER_FORMAT_STYLES) {
+      const unrecorded = recalledValues(item(TYPED), SPEC, CURRENT, style);
+      expect(recalledValues(item(TYPED, { numberFormat: recordedStyle }), SPEC, CURRENT, style)).toEqual(unrecorded);
+    }
   });
 
   it("reads an entry's recorded texts into the form's names where the screen says how", () => {
