@@ -9,7 +9,7 @@ describe('the number style', () => {
     ['an empty style', '{"numberFormat":""}', 'indian'],
     ['a prototype key as the style', '{"numberFormat":"__proto__"}', 'indian'],
     ['a style that is not a text', '{"numberFormat":["european"]}', 'indian'],
-  ] satisfies [string, string, string][])('reads %s as %p and keeps the other fields', (_, stored, style) => {
+  ] satisfies [string, string, string][])('reads %s (%s) as %p, keeping the other fields', (_, stored, style) => {
     const { numberFormat: _stored, ...others } = JSON.parse(stored) as Record<string, unknown>;
     expect(parseStoredSettings(stored)).toEqual({ ...others, numberFormat: style });
   });

@@ -94,6 +94,15 @@ describe('historyCsv', () => {
     },
   );
 
+  it.each(['klingon', '__proto__'])(
+    'reads an entry whose style %p is none of the four in the current style, as it reopens, and writes the style as stored',
+    (style) => {
+      const entry = damaged({ values: { monthlyInvestment: '5.000', rateOfInterest: '7,5' }, results: null, numberFormat: style });
+      const [, line] = historyCsv([entry], 'european').trimEnd().split('\r\n');
+      expect(line).toBe(`"2025-02-19T21:20:00.000Z","SIP Calculator","/SIPCalculatorScreen","${style}","5.000",5000,"7,5",7.5`);
+    },
+  );
+
   it('writes the figures of every calculator with a plain number beside them, choices and worded periods once', () => {
     const loan: HistoryEntry = {
       ...SIP,
