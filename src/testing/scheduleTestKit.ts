@@ -1,12 +1,12 @@
 // Input texts and row checks shared by the schedule tests.
 import * as fc from 'fast-check';
 
-import type { NumberFormatStyle } from '../format/numberFormat';
+import { NUMBER_FORMAT_STYLES, type NumberFormatStyle } from '../format/numberFormat';
 import type { HistoryEntry } from '../stores/historyEntry';
 import { roundTo } from '../engines/reading';
 import type { LoanRow, YearRow } from '../engines/schedule';
 
-export const anyStyle = fc.constantFrom<NumberFormatStyle>('indian', 'international', 'european', 'chinese');
+export const anyStyle = fc.constantFrom<NumberFormatStyle>(...NUMBER_FORMAT_STYLES);
 
 /** An entry sink for engine calls whose entry the test does not look at. */
 export const discardEntry = (entry: HistoryEntry): void => void entry;

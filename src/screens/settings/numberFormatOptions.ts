@@ -27,7 +27,5 @@ const EXAMPLE_VALUE = 1234567.89;
 /** The example amount written in the option's own style. */
 export const formatExample = (style: NumberFormatStyle): string => formatNumber(EXAMPLE_VALUE, style, 2);
 
-/** The label of the chosen style; "Indian Format" when the stored style is none of the options. */
-export function getCurrentFormatLabel(style: NumberFormatStyle): string {
-  return (NUMBER_FORMAT_OPTIONS.find((option) => option.value === style) ?? NUMBER_FORMAT_OPTIONS[0]).label;
-}
+/** The label of the chosen style. */
+export const getCurrentFormatLabel = (style: NumberFormatStyle): string => OPTION_TEXTS[style].label;
