@@ -57,23 +57,30 @@ export type RecallTiming = 'nextTurn' | 'sameTurn';
 /** A tap outside a text field while the keyboard is up: acts at once ("handled") or only hides it ("never"). */
 export type KeyboardTaps = 'handled' | 'never';
 
-/** How a calculator's form checks its fields, reopens an entry and takes taps: a screen picks one of `FORM_PRESETS`. */
+/** How a calculator's form checks its fields, reopens an entry and takes taps. */
 export interface FormPreset {
   validation: ValidationMode;
   recallTiming: RecallTiming;
   keyboardTaps: KeyboardTaps;
 }
 
+/**
+ * The few ways a calculator's form behaves, named by what they do: a screen picks one with `formWithPreset` and hands
+ * its `keyboardTaps` to `CalculatorScreen`, instead of spelling the options one by one.
+ */
 export const FORM_PRESETS = {
-  /** SIP and lumpsum, PPF, goal planner: rules run from the first keystroke; a reopened entry calculates a turn later, as the frame's recall always has. */
+  /** SIP and lumpsum, PPF, goal planner: a message from the first keystroke; a reopened entry calculates a turn later. */
   checkWhileTyping: { validation: 'whileTyping', recallTiming: 'nextTurn', keyboardTaps: 'handled' },
-  /** STP: no message until the first Calculate, then rules run as the user types; a reopened entry calculates a turn later. */
+  /** STP: no message before the first Calculate, then at each keystroke; a reopened entry calculates a turn later. */
   checkAfterFirstSubmit: { validation: 'afterFirstSubmit', recallTiming: 'nextTurn', keyboardTaps: 'handled' },
-  /** SWP, FD: as `checkAfterFirstSubmit`, but a reopened entry calculates in the refill's turn, as SWP always reopened and FD took on with it. */
+  /**
+   * SWP, FD: as `checkAfterFirstSubmit`, but a reopened entry calculates in the refill's own turn, as SWP's screen
+   * always did and FD's has since it reopens through the frame.
+   */
   checkAfterFirstSubmitRecallAtOnce: { validation: 'afterFirstSubmit', recallTiming: 'sameTurn', keyboardTaps: 'handled' },
   /** RD: as `checkAfterFirstSubmitRecallAtOnce`, and a tap outside a field while the keyboard is up only hides it. */
   checkAfterFirstSubmitTapHidesKeyboard: { validation: 'afterFirstSubmit', recallTiming: 'sameTurn', keyboardTaps: 'never' },
-  /** Home loan: rules run only at Calculate, so a message stays while typing; a reopened entry calculates at once. */
+  /** Home loan: rules run only at Calculate, so a message stays while the user types; a reopened entry calculates at once. */
   checkOnCalculate: { validation: 'onSubmitOnly', recallTiming: 'sameTurn', keyboardTaps: 'handled' },
 } as const satisfies Record<string, FormPreset>;
 
