@@ -31,7 +31,7 @@ import { CardHeader } from '../../widgets/frame/CardHeader';
 import { ChoiceButtons } from '../../widgets/frame/ChoiceButtons';
 import { type FieldText, FormField, PeriodRow } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
-import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
+import { formWithPreset, inStyle } from '../../widgets/frame/formModel';
 import { choiceLabel, fieldLines, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { useFollowedDefault } from '../../widgets/frame/useFollowedDefault';
@@ -60,7 +60,7 @@ const SENIOR_RATE = { taken: String(SENIOR_RATE_BONUS), none: '' } as const;
 /** The five texts, the chosen deposit type and compounding, and whether the senior rate is added. */
 type FDScreenValues = { [Key in keyof FDFormValues]-?: NonNullable<FDFormValues[Key]> } & { depositType: FDDepositType };
 
-export const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
+export const FD_FORM = formWithPreset<FDScreenValues, FDResults>('checkAfterFirstSubmitRecallAtOnce', {
   fields: [
     {
       name: 'principalAmount',
@@ -87,7 +87,6 @@ export const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
     // An entry recorded without it compounded yearly, as every entry did before the choice.
     { name: 'compounding', options: FD_COMPOUNDINGS, defaultValue: 'yearly', keepOnReset: true, recallFallback: 'yearly' },
   ],
-  validation: 'afterFirstSubmit',
   groupRule: { key: 'period', validate: ({ years, months, days }, numberFormat) => validatePeriod(years, months, days, numberFormat) },
   calculate: (values, numberFormat, addToHistory) => onSubmit(values, values.depositType, numberFormat, addToHistory),
   whenNoResult: 'keep',
@@ -95,10 +94,9 @@ export const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
   recall: {
     fields: ['principalAmount', 'interestRate', 'years', 'months', 'days'],
     selectors: ['depositType', 'seniorRate', 'compounding'],
-    timing: 'sameTurn',
     fromEntry: fdRecalledTexts,
   },
-};
+});
 
 const DEPOSIT_TYPE_CHOICES = FD_DEPOSIT_TYPES.map((value) => ({ value, label: DEPOSIT_TYPE_LABELS[value].label }));
 const COMPOUNDING_CHOICES = FD_COMPOUNDINGS.map((value) => ({ value, label: COMPOUNDINGS[value].label }));
@@ -210,7 +208,7 @@ export function FDCalculatorScreen() {
   useFollowedDefault(form.store, form.setSelector, 'seniorRate', senior ? SENIOR_RATE.taken : SENIOR_RATE.none, SENIOR_RATE.none);
 
   return (
-    <CalculatorScreen calculator={CALCULATOR}>
+    <CalculatorScreen calculator={CALCULATOR} keyboardTaps={FD_FORM.keyboardTaps}>
       {/* The reveal fades the whole card, results included. */}
       <Animated.View style={reveal.style}>
         <FrameCard animatedStyle={entrance}>

@@ -27,7 +27,7 @@ import { CardHeader } from '../../widgets/frame/CardHeader';
 import { FieldList, type FieldText } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { ResultsCard } from '../../widgets/frame/ResultsCard';
-import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
+import { FORM_PRESETS, formWithPreset, inStyle, type FormPresetName } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
@@ -41,19 +41,21 @@ const RUPEE = '₹';
 
 type GoalScreenValues = { [Key in keyof GoalFormValues]: string };
 
+const PRESET: FormPresetName = 'checkWhileTyping';
+
 /** The form, its inflation starting at the rate the settings hold (and going back to it on Reset). */
-const goalForm = (inflationDefault: string): FormSpec<GoalScreenValues, GoalResults> => ({
-  fields: [
-    { name: 'goalCost', transform: formatInputValue, amount: true, validate: inStyle(validateGoalCost) },
-    { name: 'yearsToGoal', validate: inStyle(validateYearsToGoal) },
-    { name: 'expectedReturn', validate: inStyle(validateExpectedReturn) },
-    { name: 'inflationRate', defaultText: inflationDefault, validate: inStyle(validateInflation) },
-    { name: 'yearlyStepUp', validate: inStyle(validateYearlyStepUp) },
-  ],
-  validation: 'whileTyping',
-  calculate: calculateGoal,
-  recall: { fields: ['goalCost', 'yearsToGoal', 'expectedReturn', 'inflationRate', 'yearlyStepUp'], timing: 'nextTurn' },
-});
+const goalForm = (inflationDefault: string) =>
+  formWithPreset<GoalScreenValues, GoalResults>(PRESET, {
+    fields: [
+      { name: 'goalCost', transform: formatInputValue, amount: true, validate: inStyle(validateGoalCost) },
+      { name: 'yearsToGoal', validate: inStyle(validateYearsToGoal) },
+      { name: 'expectedReturn', validate: inStyle(validateExpectedReturn) },
+      { name: 'inflationRate', defaultText: inflationDefault, validate: inStyle(validateInflation) },
+      { name: 'yearlyStepUp', validate: inStyle(validateYearlyStepUp) },
+    ],
+    calculate: calculateGoal,
+    recall: { fields: ['goalCost', 'yearsToGoal', 'expectedReturn', 'inflationRate', 'yearlyStepUp'] },
+  });
 
 const FIELDS = [
   { name: 'goalCost', label: 'Goal Cost Today (₹)', placeholder: "Enter the goal's cost today", accepts: accepting(validateGoalCost.range, { amount: true }) },
@@ -142,7 +144,7 @@ function GoalPlannerContent() {
 /** The goal planner: header, history and background around its cards. */
 export function GoalPlannerScreen() {
   return (
-    <CalculatorScreen calculator={CALCULATOR}>
+    <CalculatorScreen calculator={CALCULATOR} keyboardTaps={FORM_PRESETS[PRESET].keyboardTaps}>
       <GoalPlannerContent />
     </CalculatorScreen>
   );

@@ -23,7 +23,7 @@ import { CardHeader } from '../../widgets/frame/CardHeader';
 import { ChoiceButtons } from '../../widgets/frame/ChoiceButtons';
 import { FieldList, type FieldText } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
-import { inStyle, type FormSpec, type RuleContext } from '../../widgets/frame/formModel';
+import { formWithPreset, inStyle, type RuleContext } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { type ResultRow } from '../../widgets/frame/ResultRows';
 import { choiceLabel, fieldLines, type InputLine } from '../../widgets/frame/shareSummary';
@@ -53,7 +53,7 @@ const whatIfRule =
 const keepSelector = (name: 'partPaymentKeep' | 'rateChangeKeep') =>
   ({ name, options: KEEPS, defaultValue: NO_WHAT_IF[name], recallFallback: NO_WHAT_IF[name] }) as const;
 
-export const HOME_LOAN_FORM: FormSpec<HomeLoanScreenValues, HomeLoanResults> = {
+export const HOME_LOAN_FORM = formWithPreset<HomeLoanScreenValues, HomeLoanResults>('checkOnCalculate', {
   fields: [
     {
       name: 'loanAmount',
@@ -75,7 +75,6 @@ export const HOME_LOAN_FORM: FormSpec<HomeLoanScreenValues, HomeLoanResults> = {
     keepSelector('partPaymentKeep'),
     keepSelector('rateChangeKeep'),
   ],
-  validation: 'onSubmitOnly',
   calculate: (values, numberFormat, addToHistory) =>
     calculateHomeLoan(values, values.loanType, numberFormat, addToHistory),
   whenNoResult: 'keep',
@@ -93,9 +92,8 @@ export const HOME_LOAN_FORM: FormSpec<HomeLoanScreenValues, HomeLoanResults> = {
       'rateChangeFrom',
     ],
     selectors: ['loanType', 'partPaymentKeep', 'rateChangeKeep'],
-    timing: 'sameTurn',
   },
-};
+});
 
 const LOAN_TYPE_CHOICES = [
   { value: 'fixed', label: 'Fixed' },
@@ -237,7 +235,7 @@ export function HomeLoanCalculatorContent() {
   const shownFields = fieldsFor(values.loanType);
 
   return (
-    <CalculatorScreen calculator={CALCULATOR}>
+    <CalculatorScreen calculator={CALCULATOR} keyboardTaps={HOME_LOAN_FORM.keyboardTaps}>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="home" title="Calculate EMI" />
         <ChoiceButtons

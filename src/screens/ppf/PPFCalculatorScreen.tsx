@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 
 import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
 import {
@@ -18,10 +18,11 @@ import { CardHeader } from '../../widgets/frame/CardHeader';
 import { FieldList, type FieldText } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
 import { ResultsCard } from '../../widgets/frame/ResultsCard';
-import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
+import { formWithPreset, inStyle } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { fieldLines } from '../../widgets/frame/shareSummary';
-import { useCalculatorForm, type FieldBinding } from '../../widgets/frame/useCalculatorForm';
+import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
+import { useFormValues, type WatchedForm } from '../../widgets/frame/useFormValues';
 import { PPF_YEAR_BY_YEAR } from './ppfYearByYear';
 import { accepting } from '../../format/rangeHint';
 import { useSettings } from '../../stores/SettingsProvider';
@@ -33,7 +34,7 @@ const TITLE = screenTitleOf(CALCULATOR);
 
 type PPFScreenValues = { [Key in keyof PPFFormValues]: string };
 
-export const PPF_FORM: FormSpec<PPFScreenValues, PPFResults> = {
+export const PPF_FORM = formWithPreset<PPFScreenValues, PPFResults>('checkWhileTyping', {
   fields: [
     {
       name: 'yearlyInvestment',
@@ -44,10 +45,9 @@ export const PPF_FORM: FormSpec<PPFScreenValues, PPFResults> = {
     { name: 'rateOfInterest', defaultText: '7.1', validate: inStyle(validateRateOfInterest) },
     { name: 'timePeriod', defaultText: '15', validate: inStyle(validateTimePeriod) },
   ],
-  validation: 'whileTyping',
   calculate: calculatePPF,
-  recall: { fields: ['yearlyInvestment', 'rateOfInterest', 'timePeriod'], timing: 'nextTurn' },
-};
+  recall: { fields: ['yearlyInvestment', 'rateOfInterest', 'timePeriod'] },
+});
 
 const FIELDS = [
   { name: 'yearlyInvestment', label: 'Yearly Investment', placeholder: 'Enter yearly investment amount', accepts: accepting(validateAmount.range, { amount: true }) },
@@ -102,10 +102,9 @@ const PPF_RESULTS: ResultsSpec<PPFScreenValues, PPFResults> = {
  * The fields, the yearly deposit's hint replaced by what the scheme's limits mean while its text is outside them;
  * the screen redraws only when that note comes or goes, not at every keystroke.
  */
-function useDepositLimitNote(binding: FieldBinding): readonly FieldText<keyof PPFFormValues>[] {
+function useDepositLimitNote(form: WatchedForm<PPFScreenValues>): readonly FieldText<keyof PPFFormValues>[] {
   const { numberFormat } = useSettings().settings;
-  const note = useCallback(() => depositLimitNote(binding.text(), numberFormat), [binding, numberFormat]);
-  const hint = useSyncExternalStore(binding.subscribe, note, note);
+  const hint = useFormValues(form, ({ yearlyInvestment }) => depositLimitNote(yearlyInvestment, numberFormat));
   return useMemo(() => (hint === undefined ? FIELDS : FIELDS.map((field) => (field.name === 'yearlyInvestment' ? { ...field, hint } : field))), [hint]);
 }
 
@@ -114,7 +113,7 @@ function PPFCalculatorContent() {
   const entrance = useEntrance();
   const reveal = useReveal('springIn');
   const form = useCalculatorForm(PPF_FORM, reveal.run);
-  const fields = useDepositLimitNote(form.field('yearlyInvestment').binding);
+  const fields = useDepositLimitNote(form);
 
   return (
     <>
@@ -132,7 +131,7 @@ function PPFCalculatorContent() {
 /** The PPF calculator: header, history and background around its cards. */
 export function PPFCalculatorScreen() {
   return (
-    <CalculatorScreen calculator={CALCULATOR}>
+    <CalculatorScreen calculator={CALCULATOR} keyboardTaps={PPF_FORM.keyboardTaps}>
       <PPFCalculatorContent />
     </CalculatorScreen>
   );

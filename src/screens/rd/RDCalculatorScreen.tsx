@@ -20,7 +20,7 @@ import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
 import { type FieldText, FormField, PeriodRow } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
-import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
+import { formWithPreset, inStyle } from '../../widgets/frame/formModel';
 import { fieldLines, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours } from '../../widgets/tokens';
@@ -51,7 +51,7 @@ function monthlyAmountText(typed: string, numberFormat: NumberFormatStyle, previ
 
 type RDScreenValues = { [Key in keyof RDFormValues]: string };
 
-export const RD_FORM: FormSpec<RDScreenValues, RDResults> = {
+export const RD_FORM = formWithPreset<RDScreenValues, RDResults>('checkAfterFirstSubmitTapHidesKeyboard', {
   fields: [
     {
       name: 'monthlyAmount',
@@ -65,12 +65,11 @@ export const RD_FORM: FormSpec<RDScreenValues, RDResults> = {
     { name: 'years' },
     { name: 'months' },
   ],
-  validation: 'afterFirstSubmit',
   groupRule: { key: 'period', validate: ({ years, months }) => validatePeriod(years, months) },
   calculate: calculateRD,
   whenNoResult: 'keep',
-  recall: { fields: ['monthlyAmount', 'interestRate', 'years', 'months'], timing: 'sameTurn', fromEntry: rdRecalledTexts },
-};
+  recall: { fields: ['monthlyAmount', 'interestRate', 'years', 'months'], fromEntry: rdRecalledTexts },
+});
 
 const PERIOD_FIELDS = [
   { name: 'years', label: 'Years' },
@@ -149,7 +148,7 @@ function RDCalculatorContent() {
 /** The RD calculator: header, history and background around its form. */
 export function RDCalculatorScreen() {
   return (
-    <CalculatorScreen calculator={CALCULATOR} compactTitle keyboardTaps="never">
+    <CalculatorScreen calculator={CALCULATOR} compactTitle keyboardTaps={RD_FORM.keyboardTaps}>
       <RDCalculatorContent />
     </CalculatorScreen>
   );

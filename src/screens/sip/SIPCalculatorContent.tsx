@@ -21,7 +21,7 @@ import { CardHeader } from '../../widgets/frame/CardHeader';
 import { ChoiceButtons } from '../../widgets/frame/ChoiceButtons';
 import { FormField } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
-import { inStyle, type FormSpec, type RuleContext } from '../../widgets/frame/formModel';
+import { formWithPreset, inStyle, type RuleContext } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { choiceLabel, type InputLine } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
@@ -48,7 +48,7 @@ const stepUpRule =
 const recalledStepUp = (values: Record<string, unknown>): Record<string, unknown> =>
   Object.fromEntries([...Object.entries(values), ['stepUpKind', hasOwn(values, 'stepUpAmount') ? 'amount' : 'percent']]);
 
-export const SIP_FORM: FormSpec<SIPScreenValues, SIPResults> = {
+export const SIP_FORM = formWithPreset<SIPScreenValues, SIPResults>('checkWhileTyping', {
   fields: [
     {
       name: 'monthlyInvestment',
@@ -75,16 +75,14 @@ export const SIP_FORM: FormSpec<SIPScreenValues, SIPResults> = {
     { name: 'timePeriodUnit', options: ['years', 'months'], defaultValue: 'years' },
     { name: 'stepUpKind', options: ['percent', 'amount'], defaultValue: 'percent' },
   ],
-  validation: 'whileTyping',
   calculate: calculateSIPOrLumpsum,
   recall: {
     fields: ['monthlyInvestment', 'rateOfInterest', 'timePeriod', 'stepUpPercent', 'stepUpAmount'],
     optional: ['stepUpPercent', 'stepUpAmount'],
     selectors: ['investmentType', 'timePeriodUnit', 'stepUpKind'],
-    timing: 'nextTurn',
     fromEntry: recalledStepUp,
   },
-};
+});
 
 const INVESTMENT_TYPES = [
   { value: 'sip', label: 'SIP' },
@@ -222,7 +220,7 @@ export function SIPCalculatorContent() {
   };
 
   return (
-    <CalculatorScreen calculator={CALCULATOR}>
+    <CalculatorScreen calculator={CALCULATOR} keyboardTaps={SIP_FORM.keyboardTaps}>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="chart-line" title="Calculate SIP Returns" />
         <ChoiceButtons label={LABELS.type} choices={INVESTMENT_TYPES} selected={values.investmentType} onSelect={chooseType} />

@@ -19,7 +19,7 @@ import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
 import { FieldList, type FieldText } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
-import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
+import { formWithPreset, inStyle } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
@@ -32,18 +32,17 @@ const TITLE = screenTitleOf(CALCULATOR);
 const [TARGET_COLOUR, TRANSFERRED_COLOUR] = COLOURS.chart;
 
 
-export const STP_FORM: FormSpec<STPFormValues, STPResults> = {
+export const STP_FORM = formWithPreset<STPFormValues, STPResults>('checkAfterFirstSubmit', {
   fields: [
     { name: 'totalInvestment', transform: formatInputValue, amount: true, validate: inStyle(validateAmount) },
     { name: 'targetAmount', transform: formatInputValue, amount: true, validate: inStyle(validateAmount) },
     { name: 'numberOfInstallments', validate: inStyle(validateInstallments) },
   ],
-  validation: 'afterFirstSubmit',
   calculate: calculateSTP,
   // Unreadable numbers give no results; what was shown stays.
   whenNoResult: 'keep',
-  recall: { fields: ['totalInvestment', 'targetAmount', 'numberOfInstallments'], timing: 'nextTurn' },
-};
+  recall: { fields: ['totalInvestment', 'targetAmount', 'numberOfInstallments'] },
+});
 
 const FIELDS = [
   { name: 'totalInvestment', label: 'Total Investment (₹)', placeholder: 'Enter total investment', accepts: accepting(validateAmount.range, { amount: true }) },
@@ -93,7 +92,7 @@ export function STPCalculatorContent() {
   const form = useCalculatorForm(STP_FORM, reveal.run);
 
   return (
-    <CalculatorScreen calculator={CALCULATOR}>
+    <CalculatorScreen calculator={CALCULATOR} keyboardTaps={STP_FORM.keyboardTaps}>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="bank-transfer" title="Calculate STP Transfers" />
         <FieldList form={form} fields={FIELDS} errorLook />

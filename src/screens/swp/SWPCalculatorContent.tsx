@@ -18,7 +18,7 @@ import { CalculatorScreen } from '../../widgets/frame/CalculatorScreen';
 import { CardHeader } from '../../widgets/frame/CardHeader';
 import { FieldList, type FieldText } from '../../widgets/frame/FormField';
 import { FrameCard } from '../../widgets/frame/FrameCard';
-import { inStyle, type FormSpec } from '../../widgets/frame/formModel';
+import { formWithPreset, inStyle } from '../../widgets/frame/formModel';
 import { InfoCard } from '../../widgets/frame/InfoCard';
 import { fieldLines } from '../../widgets/frame/shareSummary';
 import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
@@ -32,7 +32,7 @@ const TITLE = screenTitleOf(CALCULATOR);
 const [WITHDRAWAL_COLOUR, REMAINDER_COLOUR] = COLOURS.chart;
 
 
-export const SWP_FORM: FormSpec<SWPFormValues, SWPResults> = {
+export const SWP_FORM = formWithPreset<SWPFormValues, SWPResults>('checkAfterFirstSubmitRecallAtOnce', {
   fields: [
     // Its change handler re-groups the text, so it is checked again only at the next Calculate.
     { name: 'totalInvestment', transform: formatInputValue, amount: true, liveValidation: false, validate: inStyle(validateAmount) },
@@ -41,14 +41,12 @@ export const SWP_FORM: FormSpec<SWPFormValues, SWPResults> = {
     { name: 'timePeriod', validate: inStyle(validateTimePeriod) },
     { name: 'yearlyIncrease', validate: (text, { numberFormat }) => (text === '' ? null : validateYearlyIncrease(text, numberFormat)) },
   ],
-  validation: 'afterFirstSubmit',
   calculate: calculateSWP,
   recall: {
     fields: ['totalInvestment', 'withdrawalAmount', 'rateOfInterest', 'timePeriod', 'yearlyIncrease'],
     optional: ['yearlyIncrease'],
-    timing: 'sameTurn',
   },
-};
+});
 
 const FIELDS = [
   { name: 'totalInvestment', label: 'Total Investment', placeholder: 'Enter total investment', accepts: accepting(validateAmount.range, { amount: true }) },
@@ -104,7 +102,7 @@ export function SWPCalculatorContent() {
   const form = useCalculatorForm(SWP_FORM, reveal.run);
 
   return (
-    <CalculatorScreen calculator={CALCULATOR}>
+    <CalculatorScreen calculator={CALCULATOR} keyboardTaps={SWP_FORM.keyboardTaps}>
       <FrameCard animatedStyle={entrance}>
         <CardHeader icon="cash-refund" title="Calculate SWP Returns" />
         <FieldList form={form} fields={FIELDS} />

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AccessibilityInfo, Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { amountInWords } from '../../format/compactAmount';
@@ -6,12 +6,12 @@ import { formatNumber, type NumberFormatStyle } from '../../format/numberFormat'
 import { useSettings } from '../../stores/SettingsProvider';
 import type { PieSlice } from '../PieChart';
 import { ChartBlock } from './ChartBlock';
-import type { FieldStore } from './fieldStore';
 import type { FormValues } from './formModel';
 import { ResultsFreshness, ResultsNotice } from './ResultsFreshness';
 import { ResultRows, type ResultRow } from './ResultRows';
 import type { InputLine } from './shareSummary';
 import type { CalculatorForm } from './useCalculatorForm';
+import { useFormValues } from './useFormValues';
 import type { YearByYearSchedule } from './yearByYear/scheduleData';
 import { YearByYear } from './yearByYear/YearByYear';
 import { useBringIntoView } from './CalculatorScreen';
@@ -91,13 +91,6 @@ export function tableView<V extends FormValues, R>({
   };
 }
 
-const watchNothing = () => () => undefined;
-
-/** The form's values, watched at every change only when `follows`. */
-function useFollowedValues<V extends FormValues>(store: FieldStore<V>, follows: boolean): V {
-  return useSyncExternalStore(follows ? store.subscribeValues : watchNothing, store.values, store.values);
-}
-
 interface CalculatorResultsProps<V extends FormValues, R> {
   form: CalculatorForm<V, R>;
   spec: ResultsSpec<V, R>;
@@ -109,7 +102,9 @@ interface CalculatorResultsProps<V extends FormValues, R> {
 export function CalculatorResults<V extends FormValues, R>({ form, spec, animatedStyle }: CalculatorResultsProps<V, R>) {
   const { settings } = useSettings();
   const { numberFormat } = settings;
-  const values = useFollowedValues(form.store, spec.followsFields === true);
+  // Only a view that follows the fields redraws as they change; any other reads them as they are when drawn.
+  const follows = spec.followsFields === true;
+  const values = useFormValues(form, (current) => (follows ? current : null)) ?? form.values;
   const blockRef = useRef<View>(null);
   const bringIntoView = useBringIntoView();
   const view =

@@ -14,14 +14,15 @@ import { ScreenBackground } from '../ScreenBackground';
 import { useAfterFirstFrame, useAfterFirstRender } from '../useAfterFirstFrame';
 import { colours, CONTENT_MAX_WIDTH, spacing } from '../tokens';
 import { FrameColoursContext } from './FrameColours';
+import type { KeyboardTaps } from './formModel';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenHeader } from './ScreenHeader';
 
 export interface CalculatorScreenProps {
   /** Its title, screen key (of its entries and its drawer's "This Calculator" view) and colours. */
   calculator: CalculatorRecord;
-  /** "never" spends a tap outside a text field on hiding the keyboard; "handled" lets it act at once. */
-  keyboardTaps?: 'handled' | 'never';
+  /** What a tap outside a text field does while the keyboard is up: the form preset's `keyboardTaps`. */
+  keyboardTaps?: KeyboardTaps;
   /** A smaller header title, for a title too long for one line at the regular size. */
   compactTitle?: boolean;
   children: ReactNode;

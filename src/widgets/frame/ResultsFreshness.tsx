@@ -1,10 +1,11 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colours, fontSizes, radii, spacing } from '../tokens';
 import type { FormValues } from './formModel';
 import type { CalculatorForm } from './useCalculatorForm';
+import { useFormValues } from './useFormValues';
 
 /** Shown over results once a text or choice has changed since they were calculated. */
 export const INPUTS_CHANGED_MESSAGE = 'Inputs changed — press Calculate';
@@ -26,7 +27,7 @@ export function ResultsNotice({ text }: { text: string }) {
  * gave no result, or an input changed since. Only this redraws as typing changes that; `children` are drawn once.
  */
 export function ResultsFreshness<V extends FormValues, R>({ form, children }: { form: CalculatorForm<V, R>; children: ReactNode }) {
-  const changed = useSyncExternalStore(form.store.subscribeValues, form.inputsChanged, form.inputsChanged);
+  const changed = useFormValues(form, form.inputsChanged);
   const notice = form.noResult ?? (changed ? INPUTS_CHANGED_MESSAGE : null);
   return (
     <>

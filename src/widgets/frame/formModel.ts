@@ -51,13 +51,48 @@ export interface SelectorSpec<V extends FormValues> {
  */
 export type ValidationMode = 'whileTyping' | 'afterFirstSubmit' | 'onSubmitOnly';
 
+/** When a reopened entry calculates: on the next turn of the event loop after its refill, or in the refill's own. */
+export type RecallTiming = 'nextTurn' | 'sameTurn';
+
+/** A tap outside a text field while the keyboard is up: acts at once ("handled") or only hides it ("never"). */
+export type KeyboardTaps = 'handled' | 'never';
+
+/** How a calculator's form checks its fields, reopens an entry and takes taps. */
+export interface FormPreset {
+  validation: ValidationMode;
+  recallTiming: RecallTiming;
+  keyboardTaps: KeyboardTaps;
+}
+
+/**
+ * The few ways a calculator's form behaves, named by what they do: a screen picks one with `formWithPreset` and hands
+ * its `keyboardTaps` to `CalculatorScreen`, instead of spelling the options one by one.
+ */
+export const FORM_PRESETS = {
+  /** SIP and lumpsum, PPF, goal planner: a message from the first keystroke; a reopened entry calculates a turn later. */
+  checkWhileTyping: { validation: 'whileTyping', recallTiming: 'nextTurn', keyboardTaps: 'handled' },
+  /** STP: no message before the first Calculate, then at each keystroke; a reopened entry calculates a turn later. */
+  checkAfterFirstSubmit: { validation: 'afterFirstSubmit', recallTiming: 'nextTurn', keyboardTaps: 'handled' },
+  /**
+   * SWP, FD: as `checkAfterFirstSubmit`, but a reopened entry calculates in the refill's own turn, as SWP's screen
+   * always did and FD's has since it reopens through the frame.
+   */
+  checkAfterFirstSubmitRecallAtOnce: { validation: 'afterFirstSubmit', recallTiming: 'sameTurn', keyboardTaps: 'handled' },
+  /** RD: as `checkAfterFirstSubmitRecallAtOnce`, and a tap outside a field while the keyboard is up only hides it. */
+  checkAfterFirstSubmitTapHidesKeyboard: { validation: 'afterFirstSubmit', recallTiming: 'sameTurn', keyboardTaps: 'never' },
+  /** Home loan: rules run only at Calculate, so a message stays while the user types; a reopened entry calculates at once. */
+  checkOnCalculate: { validation: 'onSubmitOnly', recallTiming: 'sameTurn', keyboardTaps: 'handled' },
+} as const satisfies Record<string, FormPreset>;
+
+export type FormPresetName = keyof typeof FORM_PRESETS;
+
 export interface RecallSpec<V extends FormValues> {
   fields: readonly (keyof V & string)[];
   /** Fields only newer entries record: an entry without one empties it rather than keeping what is typed. */
   optional?: readonly (keyof V & string)[];
   selectors?: readonly (keyof V & string)[];
   /** "nextTurn" submits after the recalled values are in effect; "sameTurn" at once. */
-  timing: 'nextTurn' | 'sameTurn';
+  timing: RecallTiming;
   /**
    * Reads an entry's recorded values into the form's names and texts, for a calculator whose entries record other
    * texts than its fields hold (a period in words, "7.1%"), or that may lack a value newer entries record; without it
@@ -83,6 +118,23 @@ export interface FormSpec<V extends FormValues, R> {
   dismissKeyboardOnCalculate?: boolean;
   dismissKeyboardOnReset?: boolean;
   recall?: RecallSpec<V>;
+  /** Not read by the form: the screen hands it to `CalculatorScreen`. */
+  keyboardTaps?: KeyboardTaps;
+}
+
+/** A form as a screen writes it: validation, recall timing and keyboard taps come from its preset. */
+export type PresetFormSpec<V extends FormValues, R> = Omit<FormSpec<V, R>, 'validation' | 'recall' | 'keyboardTaps'> & {
+  recall?: Omit<RecallSpec<V>, 'timing'>;
+};
+
+/** The form that `spec` is under the named preset. */
+export function formWithPreset<V extends FormValues, R>(
+  preset: FormPresetName,
+  spec: PresetFormSpec<V, R>,
+): FormSpec<V, R> & { keyboardTaps: KeyboardTaps } {
+  const { validation, recallTiming, keyboardTaps } = FORM_PRESETS[preset];
+  const { recall, ...rest } = spec;
+  return { ...rest, validation, keyboardTaps, ...(recall && { recall: { ...recall, timing: recallTiming } }) };
 }
 
 /** The form's starting values: every field's default text and every selector's default choice. */

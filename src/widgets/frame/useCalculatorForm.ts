@@ -34,7 +34,7 @@ export interface FieldBinding {
 export interface CalculatorForm<V extends FormValues, R> {
   /**
    * The texts and choices now. Reading them while drawing redraws on a choice only: a field's text is watched by
-   * the field itself, and `useStoredValues(form.store)` watches every text.
+   * the field itself, and `useFormValues(form, pick?)` watches texts for anything else.
    */
   readonly values: V;
   /** The messages now; `useStoredMessage` watches one. */
@@ -51,7 +51,7 @@ export interface CalculatorForm<V extends FormValues, R> {
   noResult: string | null;
   /**
    * Whether a text or choice now differs from what the results shown were calculated from (a change of number style
-   * alone does not count). Cheap: watch it through `store.subscribeValues`.
+   * alone does not count). Cheap: watch it with `useFormValues(form, form.inputsChanged)`.
    */
   inputsChanged: () => boolean;
   /** The field's binding, to spread into a `FormField`. */
@@ -76,7 +76,8 @@ const recordNothing = () => undefined;
 
 /**
  * A calculator's form: texts and choices, messages by the screen's validation mode, Calculate, Reset,
- * and the checked refill from a `historyItem` route parameter. `onResults` runs each time new results show.
+ * and the checked refill from a `historyItem` route parameter. A screen writes `spec` with `formWithPreset`, whose
+ * preset sets when rules run and when a refill calculates. `onResults` runs each time new results show.
  * Every handler is stable and reads the number style in force when it runs; texts typed before the style changed
  * (the stored setting arrived, or was changed elsewhere) are re-written in the new one.
  */
