@@ -8,7 +8,7 @@ import { eventually, shows } from './waits';
 
 // A fixed seed by default, so a run replays; FUZZ_SEED tries others. Each fault names the seed and the inputs.
 const RUN_SEED = Number(process.env.FUZZ_SEED ?? 20270103);
-// Random rounds, before one round per field with a hard text in it.
+// Random rounds, before the rounds that put a hard text in a field (every other field, by turns).
 const ROUNDS = Number(process.env.FUZZ_ROUNDS ?? 2);
 const CPU_SLOWDOWN = 4;
 const LONGEST_FRAME_MS = 200;
@@ -51,11 +51,25 @@ const longFrames = async (page: Page) =>
     (frame) => frame.duration > LONGEST_FRAME_MS,
   );
 
-/** The visible texts that a figure should never read as. */
-const impossibleTexts = async (page: Page) => {
-  const text = await page.evaluate(() => document.body.innerText);
-  return text.split('\n').filter((line) => IMPOSSIBLE_TEXT.test(line));
-};
+/**
+ * The shown texts that a figure should never read as: in elements drawn and not hidden from assistive tech (the
+ * screen left under a reopened calculation stays in the page, hidden).
+ */
+const impossibleTexts = (page: Page) =>
+  page.evaluate((pattern) => {
+    const impossible = new RegExp(pattern);
+    const lines: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let node = walker.nextNode();
+    while (node) {
+      const element = node.parentElement;
+      const shownText =
+        element !== null && element.closest('[aria-hidden="true"]') === null && element.checkVisibility({ visibilityProperty: true });
+      if (shownText && impossible.test(node.textContent ?? '')) lines.push(element.innerText);
+      node = walker.nextNode();
+    }
+    return lines;
+  }, IMPOSSIBLE_TEXT.source);
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
@@ -117,6 +131,7 @@ async function typeInputs(
   return inputs;
 }
 
+// How a screen marks results that the inputs on screen no longer produce.
 const OUT_OF_DATE = 'Inputs changed — press Calculate';
 
 /**
@@ -199,7 +214,11 @@ describe('random values typed into every calculator', () => {
         const fieldCount = await visible(page.getByRole('textbox')).count();
         const plans: ((count: number) => InputClass[])[] = [
           ...Array.from({ length: ROUNDS }, (_, round) => (count: number) => roundPlan(random, round, count)),
-          ...Array.from({ length: fieldCount }, (_, target) => (count: number) => hardPlans(count, styleIndex + calculatorIndex)[target % count]),
+          ...hardPlans(fieldCount, styleIndex + calculatorIndex).map((_, target) => (count: number) => {
+            // A choice may have changed how many fields show; the plan is made for those shown.
+            const shownPlans = hardPlans(count, styleIndex + calculatorIndex);
+            return shownPlans[target % Math.max(1, shownPlans.length)] ?? Array.from({ length: count }, (): InputClass => 'within');
+          }),
         ];
         for (const [index, planFor] of plans.entries()) {
           const round: Round = { choices: await toggleChoices(page, random), inputs: await typeInputs(page, random, style, planFor) };

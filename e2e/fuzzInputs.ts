@@ -29,8 +29,10 @@ const between = (random: () => number, least: number, most: number) => least + r
 /** What a field holds, guessed from its label: the ranges a saver would type there differ. */
 type FieldKind = 'rate' | 'period' | 'count' | 'amount';
 
+// In order: "Yearly increase" is a rate, "Yearly Investment" an amount, "Years" a period.
 const KIND_PATTERNS: readonly [FieldKind, RegExp][] = [
   ['rate', /%|rate|return|inflation|step-up|increase/i],
+  ['amount', /amount|investment|cost|withdrawal|principal|₹/i],
   ['count', /installments|emi|month\b|from/i],
   ['period', /year|month|day|time|term|period|tenure/i],
 ];
@@ -98,11 +100,16 @@ function wrongStyle(random: () => number, value: number, style: FuzzStyle): stri
   return formatNumber(value, other, pick(random, [0, 2]));
 }
 
-/** Texts that have broken calculators before: huge periods, the largest double, a rate next to nothing. */
-export const HARD_TEXTS = ['300000000', '30000000', '20000', '1e308', '0.00000000000000001'] as const;
+/** Texts that have broken calculators, by kind of field: huge periods, the largest double, a rate next to nothing. */
+const HARD_TEXTS: Record<FieldKind, readonly string[]> = {
+  period: ['300000000', '30000000'],
+  count: ['300000000', '0.00000000000000001'],
+  rate: ['0.00000000000000001', '1e308'],
+  amount: ['1e308', '0.00000000000000001'],
+};
 
-/** How far from a field's rules a text lies; a hard text is the one given. */
-export type InputClass = 'within' | 'edge' | 'beyond' | 'wrong style' | { hard: string };
+/** How far from a field's rules a text lies; a hard one is the field's hard text of that turn. */
+export type InputClass = 'within' | 'edge' | 'beyond' | 'wrong style' | { hardTurn: number };
 
 /** One text of that class for a field, written for the style. */
 export function fuzzText(random: () => number, label: string, style: FuzzStyle, kind: InputClass): string {
@@ -117,18 +124,20 @@ export function fuzzText(random: () => number, label: string, style: FuzzStyle, 
     case 'wrong style':
       return wrongStyle(random, WITHIN[fieldKind](random) + 1000, style);
     default:
-      return kind.hard;
+      return HARD_TEXTS[fieldKind][kind.hardTurn % HARD_TEXTS[fieldKind].length];
   }
 }
 
 /**
- * A round for each field in turn: a hard text there, the others within their rules, so the calculation reaches it.
- * `offset` turns which hard text a field gets, so the styles between them give each field each text.
+ * A round for every other field in turn (which half turns with `offset`): a hard text there, the others within
+ * their rules, so the calculation reaches it. A field's turns alternate its hard texts, so the number styles between
+ * them (offsets one apart) give each field each of its texts.
  */
 export function hardPlans(fieldCount: number, offset: number): InputClass[][] {
-  return Array.from({ length: fieldCount }, (_, target) =>
+  const targets = Array.from({ length: fieldCount }, (_, index) => index).filter((index) => (index + offset) % 2 === 0);
+  return targets.map((target) =>
     Array.from({ length: fieldCount }, (_, index): InputClass =>
-      index === target ? { hard: HARD_TEXTS[(target + offset) % HARD_TEXTS.length] } : 'within',
+      index === target ? { hardTurn: Math.floor((target + offset) / 2) } : 'within',
     ),
   );
 }
