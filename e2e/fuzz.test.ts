@@ -174,8 +174,13 @@ async function reopenAll(page: Page, trouble: PageTrouble, context: string): Pro
   const cards = visible(page.getByRole('button', { name: /^(?!Compare|Remove|Close|Clear|Export)\S.*, \d{1,2}:\d{2} [AP]M/ }));
   for (let index = 0; index < recorded; index += 1) {
     await visible(button(page, 'History')).first().click();
-    await cards.nth(recorded - 1).waitFor();
-    const card = cards.nth((await cards.count()) - recorded + index);
+    // The drawer lists what is stored, reopenings included, once the last of them is written.
+    let listed = 0;
+    await eventually(async () => {
+      listed = await cards.count();
+      expect(listed).toBe((await storedHistory(page)).length);
+    });
+    const card = cards.nth(listed - recorded + index);
     const what = `${context}, reopening recorded entry ${index + 1} (${(await card.innerText()).replace(/\s+/g, ' ')})`;
     await card.click();
     try {
