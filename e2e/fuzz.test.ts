@@ -5,6 +5,7 @@ import { fuzzText, hardPlans, NUMBER_STYLES, roundPlan, seededRandom, seedFor, t
 import { button, journey, open, seedStorage, storedHistory } from './harness';
 import { watchTrouble, type PageTrouble } from './pageProbes';
 import { eventually, shows } from './waits';
+import { INPUTS_CHANGED, NO_RESULT } from './resultNotices';
 
 // A fixed seed by default, so a run replays; FUZZ_SEED tries others. Each fault names the seed and the inputs.
 const RUN_SEED = Number(process.env.FUZZ_SEED ?? 20270103);
@@ -131,8 +132,6 @@ async function typeInputs(
   return inputs;
 }
 
-// How a screen marks results that the inputs on screen no longer produce.
-const OUT_OF_DATE = 'Inputs changed — press Calculate';
 
 /**
  * Presses Calculate; when it recorded nothing, results still shown must be marked as not from the inputs on screen.
@@ -143,7 +142,9 @@ async function calculate(page: Page): Promise<string[]> {
   await visible(button(page, 'Calculate')).first().click();
   await settled(page);
   const resultsShown = async () =>
-    (await visible(button(page, 'Share')).count()) > 0 && (await visible(page.getByText(OUT_OF_DATE)).count()) === 0;
+    (await visible(button(page, 'Share')).count()) > 0 &&
+    (await visible(page.getByText(INPUTS_CHANGED)).count()) === 0 &&
+    (await visible(page.getByText(NO_RESULT)).count()) === 0;
   if (!(await resultsShown())) return [];
   try {
     await eventually(async () => expect((await storedHistory(page)).length).toBeGreaterThan(recorded), 1000);

@@ -1,7 +1,9 @@
 import { formatNumber } from '../src/format/numberFormat';
 
-export const NUMBER_STYLES = ['indian', 'international', 'european', 'chinese'] as const;
-export type FuzzStyle = (typeof NUMBER_STYLES)[number];
+import { NUMBER_FORMAT_STYLES, type NumberFormatStyle } from '../src/format/numberFormat';
+
+export const NUMBER_STYLES = NUMBER_FORMAT_STYLES;
+export type FuzzStyle = NumberFormatStyle;
 
 /** A small seeded generator (mulberry32): the same seed gives the same inputs, so a failure can be replayed. */
 export function seededRandom(seed: number): () => number {

@@ -3,9 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 import { CALCULATOR_LIST } from '../src/engines/calculators';
 import { button, CALCULATOR_FIELDS, field, journey, open, seedStorage, shown } from './harness';
 import { eventually, shows } from './waits';
+import { INPUTS_CHANGED, NO_RESULT } from './resultNotices';
 
-const INPUTS_CHANGED = 'Inputs changed — press Calculate';
-const NO_RESULT = 'These figures give no result that can be shown — check the amounts, rate and period';
 const STYLES = ['indian', 'international', 'european', 'chinese'] as const;
 
 const withStyle = (numberFormat: string) => ({ settings: JSON.stringify({ numberFormat }) });
