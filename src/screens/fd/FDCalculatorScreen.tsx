@@ -61,6 +61,7 @@ const SENIOR_RATE = { taken: String(SENIOR_RATE_BONUS), none: '' } as const;
 type FDScreenValues = { [Key in keyof FDFormValues]-?: NonNullable<FDFormValues[Key]> } & { depositType: FDDepositType };
 
 export const FD_FORM: FormSpec<FDScreenValues, FDResults> = {
+  calculator: CALCULATOR,
   fields: [
     {
       name: 'principalAmount',

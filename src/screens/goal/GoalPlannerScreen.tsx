@@ -43,6 +43,7 @@ type GoalScreenValues = { [Key in keyof GoalFormValues]: string };
 
 /** The form, its inflation starting at the rate the settings hold (and going back to it on Reset). */
 export const goalForm = (inflationDefault: string): FormSpec<GoalScreenValues, GoalResults> => ({
+  calculator: CALCULATOR,
   fields: [
     { name: 'goalCost', transform: formatInputValue, amount: true, validate: inStyle(validateGoalCost) },
     { name: 'yearsToGoal', validate: inStyle(validateYearsToGoal) },

@@ -54,6 +54,7 @@ const keepSelector = (name: 'partPaymentKeep' | 'rateChangeKeep') =>
   ({ name, options: KEEPS, defaultValue: NO_WHAT_IF[name], recallFallback: NO_WHAT_IF[name] }) as const;
 
 export const HOME_LOAN_FORM: FormSpec<HomeLoanScreenValues, HomeLoanResults> = {
+  calculator: CALCULATOR,
   fields: [
     {
       name: 'loanAmount',

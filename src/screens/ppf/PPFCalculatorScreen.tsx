@@ -34,6 +34,7 @@ const TITLE = screenTitleOf(CALCULATOR);
 type PPFScreenValues = { [Key in keyof PPFFormValues]: string };
 
 export const PPF_FORM: FormSpec<PPFScreenValues, PPFResults> = {
+  calculator: CALCULATOR,
   fields: [
     {
       name: 'yearlyInvestment',

@@ -52,6 +52,7 @@ function monthlyAmountText(typed: string, numberFormat: NumberFormatStyle, previ
 type RDScreenValues = { [Key in keyof RDFormValues]: string };
 
 export const RD_FORM: FormSpec<RDScreenValues, RDResults> = {
+  calculator: CALCULATOR,
   fields: [
     {
       name: 'monthlyAmount',

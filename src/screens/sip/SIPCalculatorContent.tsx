@@ -49,6 +49,7 @@ const recalledStepUp = (values: Record<string, unknown>): Record<string, unknown
   Object.fromEntries([...Object.entries(values), ['stepUpKind', hasOwn(values, 'stepUpAmount') ? 'amount' : 'percent']]);
 
 export const SIP_FORM: FormSpec<SIPScreenValues, SIPResults> = {
+  calculator: CALCULATOR,
   fields: [
     {
       name: 'monthlyInvestment',

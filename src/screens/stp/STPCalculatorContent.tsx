@@ -33,6 +33,7 @@ const [TARGET_COLOUR, TRANSFERRED_COLOUR] = COLOURS.chart;
 
 
 export const STP_FORM: FormSpec<STPFormValues, STPResults> = {
+  calculator: CALCULATOR,
   fields: [
     { name: 'totalInvestment', transform: formatInputValue, amount: true, validate: inStyle(validateAmount) },
     { name: 'targetAmount', transform: formatInputValue, amount: true, validate: inStyle(validateAmount) },

@@ -33,6 +33,7 @@ const [WITHDRAWAL_COLOUR, REMAINDER_COLOUR] = COLOURS.chart;
 
 
 export const SWP_FORM: FormSpec<SWPFormValues, SWPResults> = {
+  calculator: CALCULATOR,
   fields: [
     // Its change handler re-groups the text, so it is checked again only at the next Calculate.
     { name: 'totalInvestment', transform: formatInputValue, amount: true, liveValidation: false, validate: inStyle(validateAmount) },
