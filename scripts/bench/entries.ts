@@ -1,5 +1,5 @@
 import { MAX_FD_YEARS, onSubmit as calculateFD, type FDDepositType } from '../../src/engines/fd';
-import { CALCULATORS as ROWS, type CalculatorRecord } from '../../src/engines/calculators';
+import { CALCULATORS as ROWS, type CalculatorRecord } from '../../src/calculators/registry';
 import { calculateHomeLoan, type LoanType } from '../../src/engines/homeLoan';
 import { calculatePPF } from '../../src/engines/ppf';
 import { calculateRD } from '../../src/engines/rd';

@@ -1,7 +1,7 @@
 import { formatNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { HistoryEntry } from '../stores/historyEntry';
 import { recordingAs } from '../testing/entryRecorder';
-import { CALCULATORS } from './calculators';
+import { CALCULATORS } from '../calculators/registry';
 import {
   DEPOSIT_TYPE_LABELS,
   effectiveYearlyYield,

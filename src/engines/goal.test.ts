@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { formatNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { HistoryEntry } from '../stores/historyEntry';
 import { recordingAs } from '../testing/entryRecorder';
-import { CALCULATORS } from './calculators';
+import { CALCULATORS } from '../calculators/registry';
 import { anyStyle, discardEntry, firstBrokenYearRow, sum } from '../testing/scheduleTestKit';
 import {
   calculateGoal,

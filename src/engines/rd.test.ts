@@ -1,7 +1,7 @@
 import type { NumberFormatStyle } from '../format/numberFormat';
 import type { HistoryEntry } from '../stores/historyEntry';
 import { recordingAs } from '../testing/entryRecorder';
-import { CALCULATORS } from './calculators';
+import { CALCULATORS } from '../calculators/registry';
 import { calculateRD, validateAmount, validateInterestRate, validatePeriod, type RDFormValues, type RDResults } from './rd';
 import type { Verdict } from './rules';
 

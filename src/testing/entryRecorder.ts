@@ -1,4 +1,4 @@
-import type { CalculatorRecord } from '../engines/calculators';
+import type { CalculatorRecord } from '../calculators/registry';
 import type { HistoryEntry, RecordEntry } from '../stores/historyEntry';
 import { recordedEntry } from '../widgets/frame/recordedEntry';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
+import { CALCULATORS, screenTitleOf } from '../../calculators/registry';
 import {
   calculateRD,
   validateAmount,

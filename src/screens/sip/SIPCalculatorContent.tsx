@@ -1,4 +1,4 @@
-import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
+import { CALCULATORS, screenTitleOf } from '../../calculators/registry';
 import {
   calculateSIPOrLumpsum,
   SIP_REQUIRED_MESSAGES,

@@ -5,7 +5,7 @@ import {
   type STPFormValues,
   type STPResults,
 } from '../../engines/stp';
-import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
+import { CALCULATORS, screenTitleOf } from '../../calculators/registry';
 import {
   formatInputValue,
   formatNumber,

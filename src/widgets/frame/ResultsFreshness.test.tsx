@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { CALCULATORS } from '../../engines/calculators';
+import { CALCULATORS } from '../../calculators/registry';
 import { renderScreen } from '../../testing/renderScreen';
 import type { FormSpec } from './formModel';
 import { INPUTS_CHANGED_MESSAGE, ResultsFreshness } from './ResultsFreshness';

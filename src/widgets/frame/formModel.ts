@@ -1,6 +1,6 @@
 import type { Verdict } from '../../engines/rules';
 import type { NumberFormatStyle } from '../../format/numberFormat';
-import type { CalculatorRecord } from '../../engines/calculators';
+import type { CalculatorRecord } from '../../calculators/registry';
 import type { RecordEntry } from '../../stores/historyEntry';
 
 /** The most characters a field takes, typed or recalled: far more than any valid number needs. */

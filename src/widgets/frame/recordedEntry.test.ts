@@ -1,4 +1,4 @@
-import { CALCULATORS, type CalculatorKey, type CalculatorRecord } from '../../engines/calculators';
+import { CALCULATORS, type CalculatorKey, type CalculatorRecord } from '../../calculators/registry';
 import { recordedEntry } from './recordedEntry';
 
 const NOW = 1_700_000_000_000;

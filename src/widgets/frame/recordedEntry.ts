@@ -1,4 +1,4 @@
-import type { CalculatorRecord } from '../../engines/calculators';
+import type { CalculatorRecord } from '../../calculators/registry';
 import type { EntryBody, HistoryEntry } from '../../stores/historyEntry';
 
 /**

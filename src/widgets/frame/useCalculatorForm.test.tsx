@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { formatInputValue, parseFormattedNumber } from '../../format/numberFormat';
-import { CALCULATORS } from '../../engines/calculators';
+import { CALCULATORS } from '../../calculators/registry';
 import type { EntryBody } from '../../stores/historyEntry';
 import { HistoryProvider, useHistory } from '../../stores/HistoryProvider';
 import { SettingsProvider, useSettings } from '../../stores/SettingsProvider';
