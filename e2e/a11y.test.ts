@@ -1,7 +1,7 @@
 import fs from 'fs';
 import type { Page } from 'playwright-core';
 
-import { CALCULATOR_LIST, screenTitleOf } from '../src/engines/calculators';
+import { CALCULATOR_LIST, screenTitleOf } from '../src/calculators/registry';
 import { journey, open, seedStorage } from './harness';
 import { shows } from './waits';
 

@@ -2,7 +2,7 @@ import fs from 'fs';
 import type { Page } from 'playwright-core';
 
 import { startServer } from '../scripts/serve';
-import { CALCULATOR_LIST, screenTitleOf } from '../src/engines/calculators';
+import { CALCULATOR_LIST, screenTitleOf } from '../src/calculators/registry';
 import { colours } from '../src/widgets/tokens';
 import { button, CALCULATOR_FIELDS, field, journey, press, storedHistory, storedText } from './harness';
 import { watchTrouble } from './pageProbes';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { CALCULATOR_LIST, CALCULATORS } from '../src/engines/calculators';
+import { CALCULATOR_LIST, CALCULATORS } from '../src/calculators/registry';
 import { field, journey, open, press, seedStorage, shown, storedHistory } from './harness';
 import { eventually, shows } from './waits';
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { CALCULATOR_LIST } from '../src/engines/calculators';
+import { CALCULATOR_LIST } from '../src/calculators/registry';
 import { button, CALCULATOR_FIELDS, field, journey, open, seedStorage, shown } from './harness';
 import { eventually, shows } from './waits';
 import { INPUTS_CHANGED, NO_RESULT } from './resultNotices';

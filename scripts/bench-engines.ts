@@ -5,7 +5,7 @@ import { homeLoanMonthlySchedule } from '../src/engines/homeLoanSchedule';
 import { calculatePPF } from '../src/engines/ppf';
 import { calculateRD } from '../src/engines/rd';
 import { calculateSWP } from '../src/engines/swp';
-import type { HistoryEntry } from '../src/stores/historyEntry';
+import type { EntryBody } from '../src/stores/historyEntry';
 
 interface Bench {
   engine: string;
@@ -18,7 +18,7 @@ const CALCULATIONS_PER_RUN = 20_000;
 const WARM_UP_CALCULATIONS = 5_000;
 
 // The benchmark keeps no history; the entries are only built.
-const discard = (entry: HistoryEntry): void => void entry;
+const discard = (body: EntryBody): void => void body;
 
 const BENCHES: Bench[] = [
   {

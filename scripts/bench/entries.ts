@@ -1,4 +1,5 @@
 import { MAX_FD_YEARS, onSubmit as calculateFD, type FDDepositType } from '../../src/engines/fd';
+import { CALCULATORS as ROWS, type CalculatorRecord } from '../../src/calculators/registry';
 import { calculateHomeLoan, type LoanType } from '../../src/engines/homeLoan';
 import { calculatePPF } from '../../src/engines/ppf';
 import { calculateRD } from '../../src/engines/rd';
@@ -6,16 +7,19 @@ import { calculateSIPOrLumpsum, type InvestmentType, type TimePeriodUnit } from 
 import { calculateSTP } from '../../src/engines/stp';
 import { calculateSWP } from '../../src/engines/swp';
 import { formatInputValue, type NumberFormatStyle } from '../../src/format/numberFormat';
-import type { AddToHistory, HistoryEntry } from '../../src/stores/historyEntry';
+import type { HistoryEntry, RecordEntry } from '../../src/stores/historyEntry';
 import { ENTRIES_PER_SCREEN } from '../../src/stores/historyList';
+import { recordedEntry } from '../../src/widgets/frame/recordedEntry';
 
 const STYLES: readonly NumberFormatStyle[] = ['indian', 'international', 'european', 'chinese'];
 
-/** One calculation of a calculator, handed the style, the recorder and the clock. */
-type Calculation = (style: NumberFormatStyle, record: AddToHistory, now: number) => unknown;
+/** One calculation of a calculator, handed the style and the recorder. */
+type Calculation = (style: NumberFormatStyle, record: RecordEntry) => unknown;
 
 interface CalculatorCase {
   name: string;
+  /** Its registry row, which gives its entries' header. */
+  row: CalculatorRecord;
   /** Calculation number `index` of a person using the calculator, amounts varying from one to the next. */
   typical: (index: number) => Calculation;
   /** Calculations with every field at its limit; the longest entry among them is the worst case. */
@@ -35,33 +39,32 @@ const RD_RATE_LIMIT = 50;
 
 const sip =
   (investmentType: InvestmentType, timePeriodUnit: TimePeriodUnit, money: number, rate: string, period: string): Calculation =>
-  (style, record, now) =>
+  (style, record) =>
     calculateSIPOrLumpsum(
       { monthlyInvestment: amount(money, style), rateOfInterest: rate, timePeriod: period, investmentType, timePeriodUnit },
       style,
       record,
-      now,
     );
 
 const homeLoan =
   (loanType: LoanType, loan: number, rate: string, term: string, optional: string): Calculation =>
-  (style, record, now) =>
+  (style, record) =>
     calculateHomeLoan(
       { loanAmount: amount(loan, style), interestRate: rate, loanTerm: term, yearlyPrepayment: optional, overdraftAmount: optional },
       loanType,
       style,
       record,
-      now,
     );
 
 const fd =
   (depositType: FDDepositType, principal: number, rate: string, years: string, months: string, days: string): Calculation =>
-  (style, record, now) =>
-    calculateFD({ principalAmount: amount(principal, style), interestRate: rate, years, months, days }, depositType, style, record, now);
+  (style, record) =>
+    calculateFD({ principalAmount: amount(principal, style), interestRate: rate, years, months, days }, depositType, style, record);
 
 const CALCULATORS: readonly CalculatorCase[] = [
   {
     name: 'SIP and lumpsum',
+    row: ROWS.SIP,
     typical: (index) => sip(index % 4 === 0 ? 'lumpsum' : 'sip', 'years', 1000 + 500 * index, '12', String(5 + (index % 20))),
     extremes: (['sip', 'lumpsum'] as const).flatMap((type) => [
       sip(type, 'years', AMOUNT_LIMIT, justBelow(RATE_LIMIT), justBelow(50)),
@@ -70,15 +73,15 @@ const CALCULATORS: readonly CalculatorCase[] = [
   },
   {
     name: 'SWP',
-    typical: (index) => (style, record, now) =>
+    row: ROWS.SWP,
+    typical: (index) => (style, record) =>
       calculateSWP(
         { totalInvestment: amount(5_000_000 + 10_000 * index, style), withdrawalAmount: '20000', rateOfInterest: '8', timePeriod: '10' },
         style,
         record,
-        now,
       ),
     extremes: [
-      (style, record, now) =>
+      (style, record) =>
         calculateSWP(
           {
             totalInvestment: amount(AMOUNT_LIMIT, style),
@@ -88,31 +91,30 @@ const CALCULATORS: readonly CalculatorCase[] = [
           },
           style,
           record,
-          now,
         ),
     ],
   },
   {
     name: 'STP',
-    typical: (index) => (style, record, now) =>
+    row: ROWS.STP,
+    typical: (index) => (style, record) =>
       calculateSTP(
         { totalInvestment: amount(1_000_000, style), targetAmount: amount(600_000 + 1000 * index, style), numberOfInstallments: '12' },
         style,
         record,
-        now,
       ),
     extremes: [
-      (style, record, now) =>
+      (style, record) =>
         calculateSTP(
           { totalInvestment: amount(AMOUNT_LIMIT, style), targetAmount: amount(AMOUNT_LIMIT, style), numberOfInstallments: '599' },
           style,
           record,
-          now,
         ),
     ],
   },
   {
     name: 'Home loan',
+    row: ROWS.HomeLoan,
     typical: (index) => homeLoan(index % 2 === 0 ? 'floating' : 'fixed', 5_000_000 + 10_000 * index, '8.5', '20', '100000'),
     // The optional amounts have no rule: typed with grouping signs they are longest.
     extremes: (['fixed', 'floating', 'floating-od'] as const).map((type) =>
@@ -121,6 +123,7 @@ const CALCULATORS: readonly CalculatorCase[] = [
   },
   {
     name: 'FD',
+    row: ROWS.FD,
     typical: (index) => fd('reinvestment', 100_000 + 1000 * index, '7', '5', '0', '0'),
     extremes: (['reinvestment', 'quarterly', 'monthly'] as const).map((type) =>
       // The longest period the rule takes: a year short of the limit, then 11 months and 364 days.
@@ -129,39 +132,36 @@ const CALCULATORS: readonly CalculatorCase[] = [
   },
   {
     name: 'RD',
-    typical: (index) => (style, record, now) =>
-      calculateRD({ monthlyAmount: amount(5000 + 100 * index, style), interestRate: '6.5', years: '3', months: '6' }, style, record, now),
+    row: ROWS.RD,
+    typical: (index) => (style, record) =>
+      calculateRD({ monthlyAmount: amount(5000 + 100 * index, style), interestRate: '6.5', years: '3', months: '6' }, style, record),
     extremes: [
-      (style, record, now) =>
+      (style, record) =>
         calculateRD(
           { monthlyAmount: amount(RD_AMOUNT_LIMIT, style), interestRate: justBelow(RD_RATE_LIMIT), years: '30', months: '11' },
           style,
           record,
-          now,
         ),
     ],
   },
   {
     name: 'PPF',
-    typical: (index) => (style, record, now) =>
-      calculatePPF({ yearlyInvestment: amount(150_000 - 1000 * index, style), rateOfInterest: '7.1', timePeriod: '15' }, style, record, now),
+    row: ROWS.PPF,
+    typical: (index) => (style, record) =>
+      calculatePPF({ yearlyInvestment: amount(150_000 - 1000 * index, style), rateOfInterest: '7.1', timePeriod: '15' }, style, record),
     extremes: [
-      (style, record, now) =>
-        calculatePPF({ yearlyInvestment: amount(AMOUNT_LIMIT, style), rateOfInterest: justBelow(RATE_LIMIT), timePeriod: '50' }, style, record, now),
+      (style, record) =>
+        calculatePPF({ yearlyInvestment: amount(AMOUNT_LIMIT, style), rateOfInterest: justBelow(RATE_LIMIT), timePeriod: '50' }, style, record),
     ],
   },
 ];
 
 /** The entry a calculation records, as the calculator frame hands it to the store (with its number style); null when it records none. */
-export function entryOf(calculation: Calculation, style: NumberFormatStyle, now: number): HistoryEntry | null {
+export function entryOf(row: CalculatorRecord, calculation: Calculation, style: NumberFormatStyle, now: number): HistoryEntry | null {
   let recorded: HistoryEntry | null = null;
-  calculation(
-    style,
-    (entry) => {
-      recorded = { ...entry, numberFormat: style };
-    },
-    now,
-  );
+  calculation(style, (body) => {
+    recorded = { ...recordedEntry(row, body, now), numberFormat: style };
+  });
   return recorded;
 }
 
@@ -174,7 +174,7 @@ export function typicalHistory(style: NumberFormatStyle = 'indian'): HistoryEntr
   const entries: HistoryEntry[] = [];
   for (let index = 0; index < ENTRIES_PER_SCREEN; index++) {
     for (const calculator of CALCULATORS) {
-      const entry = entryOf(calculator.typical(index), style, START_MS + entries.length * MINUTE_MS);
+      const entry = entryOf(calculator.row, calculator.typical(index), style, START_MS + entries.length * MINUTE_MS);
       if (!entry) throw new Error(`${calculator.name} recorded nothing for its typical calculation ${index}`);
       entries.push(entry);
     }
@@ -184,7 +184,7 @@ export function typicalHistory(style: NumberFormatStyle = 'indian'): HistoryEntr
 
 /** One more typical calculation's entry, of the SIP calculator, later than every entry of `typicalHistory`. */
 export function typicalEntry(): HistoryEntry {
-  const entry = entryOf(CALCULATORS[0].typical(ENTRIES_PER_SCREEN), 'indian', START_MS + CALCULATORS.length * ENTRIES_PER_SCREEN * MINUTE_MS);
+  const entry = entryOf(CALCULATORS[0].row, CALCULATORS[0].typical(ENTRIES_PER_SCREEN), 'indian', START_MS + CALCULATORS.length * ENTRIES_PER_SCREEN * MINUTE_MS);
   if (!entry) throw new Error('the SIP calculator recorded nothing');
   return entry;
 }
@@ -200,9 +200,9 @@ export interface WorstEntry {
 
 /** The longest entry each calculator can record, over its extreme calculations and the number styles. */
 export function worstEntries(): WorstEntry[] {
-  return CALCULATORS.map(({ name, extremes }) => {
+  return CALCULATORS.map(({ name, row, extremes }) => {
     const candidates = extremes.flatMap((calculation) =>
-      STYLES.map((style) => entryOf(calculation, style, START_MS)).filter((entry): entry is HistoryEntry => entry !== null),
+      STYLES.map((style) => entryOf(row, calculation, style, START_MS)).filter((entry): entry is HistoryEntry => entry !== null),
     );
     if (candidates.length === 0) throw new Error(`${name} recorded nothing at its limits`);
     const sized = candidates.map((entry) => ({ calculator: name, bytes: byteLength(JSON.stringify(entry)), entry }));

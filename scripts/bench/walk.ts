@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { CALCULATOR_LIST, type CalculatorKey } from '../../src/engines/calculators';
+import { CALCULATOR_LIST, type CalculatorKey } from '../../src/calculators/registry';
 import type { HistoryEntry } from '../../src/stores/historyEntry';
 import { HISTORY_KEY } from '../../src/stores/storage';
 import { formatLabel } from '../../src/widgets/history/formatLabel';

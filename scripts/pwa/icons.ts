@@ -7,7 +7,7 @@ import crypto from 'crypto';
 import fs from 'fs';
 import path from 'path';
 
-import { CALCULATORS } from '../../src/engines/calculators';
+import { CALCULATORS } from '../../src/calculators/registry';
 import glyphMaps from '../../src/widgets/icons/glyphMaps.json';
 import { GLYPHS, type IconSetName } from '../../src/widgets/icons/glyphs';
 import { colours } from '../../src/widgets/tokens';

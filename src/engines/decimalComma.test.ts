@@ -1,5 +1,5 @@
 import type { NumberFormatStyle } from '../format/numberFormat';
-import type { HistoryEntry } from '../stores/historyEntry';
+import type { EntryBody } from '../stores/historyEntry';
 import { onSubmit } from './fd';
 import { calculateHomeLoan, validateInterestRate as validateLoanRate } from './homeLoan';
 import { calculatePPF, validateRateOfInterest as validatePPFRate } from './ppf';
@@ -8,7 +8,6 @@ import { leadingNumber } from './reading';
 import { calculateSIPOrLumpsum, validateTimePeriod } from './sip';
 import { calculateSWP } from './swp';
 
-const NOW = 1_700_000_000_000;
 
 describe('a decimal comma in the European style', () => {
   it.each([
@@ -23,25 +22,25 @@ describe('a decimal comma in the European style', () => {
   });
 
   /** Each calculator run with one of its rates or periods typed with "," and with ".": the same figures. */
-  const CALCULATIONS: [string, string | null, (decimal: string, record: (entry: HistoryEntry) => void) => unknown][] = [
+  const CALCULATIONS: [string, string | null, (decimal: string, record: (body: EntryBody) => void) => unknown][] = [
     ['PPF rate', 'rateOfInterest', (d, record) =>
-      calculatePPF({ yearlyInvestment: '1.50.000', rateOfInterest: `7${d}1`, timePeriod: '15' }, 'european', record, NOW)],
+      calculatePPF({ yearlyInvestment: '1.50.000', rateOfInterest: `7${d}1`, timePeriod: '15' }, 'european', record)],
     ['SIP rate and years', 'timePeriod', (d, record) =>
       calculateSIPOrLumpsum({ monthlyInvestment: '5.000', rateOfInterest: `12${d}5`, timePeriod: `10${d}5`, investmentType: 'sip', timePeriodUnit: 'years' }, 'european', record)],
     ['SWP rate', 'rateOfInterest', (d, record) =>
-      calculateSWP({ totalInvestment: '1.000.000', withdrawalAmount: '10.000', rateOfInterest: `8${d}5`, timePeriod: '10' }, 'european', record, NOW)],
+      calculateSWP({ totalInvestment: '1.000.000', withdrawalAmount: '10.000', rateOfInterest: `8${d}5`, timePeriod: '10' }, 'european', record)],
     ['home loan rate', 'interestRate', (d, record) =>
-      calculateHomeLoan({ loanAmount: '5.000.000', interestRate: `8${d}5`, loanTerm: '20', yearlyPrepayment: '', overdraftAmount: '' }, 'fixed', 'european', record, NOW)],
+      calculateHomeLoan({ loanAmount: '5.000.000', interestRate: `8${d}5`, loanTerm: '20', yearlyPrepayment: '', overdraftAmount: '' }, 'fixed', 'european', record)],
     // FD records its own texts (the effective rate, the period in words), not the typed ones.
     ['FD rate and years', null, (d, record) =>
-      onSubmit({ principalAmount: '100.000', interestRate: `7${d}1`, years: `1${d}5`, months: '', days: '' }, 'reinvestment', 'european', record, NOW)],
+      onSubmit({ principalAmount: '100.000', interestRate: `7${d}1`, years: `1${d}5`, months: '', days: '' }, 'reinvestment', 'european', record)],
     ['RD rate', 'interestRate', (d, record) =>
-      calculateRD({ monthlyAmount: '5.000', interestRate: `6${d}5`, years: '5', months: '0' }, 'european', record, NOW)],
+      calculateRD({ monthlyAmount: '5.000', interestRate: `6${d}5`, years: '5', months: '0' }, 'european', record)],
   ];
 
   it.each(CALCULATIONS)('the %s gives the figures of a decimal point, and records its texts as typed', (_, key, run) => {
-    const withComma: HistoryEntry[] = [];
-    const withPoint: HistoryEntry[] = [];
+    const withComma: EntryBody[] = [];
+    const withPoint: EntryBody[] = [];
     const results = run(',', (entry) => withComma.push(entry));
     expect(results).not.toBeNull();
     expect(results).toEqual(run('.', (entry) => withPoint.push(entry)));
@@ -50,7 +49,7 @@ describe('a decimal comma in the European style', () => {
   });
 
   it('gives the PPF maturity of 7.1 % for "7,1"', () => {
-    const results = calculatePPF({ yearlyInvestment: '150.000', rateOfInterest: '7,1', timePeriod: '15' }, 'european', () => undefined, NOW);
+    const results = calculatePPF({ yearlyInvestment: '150.000', rateOfInterest: '7,1', timePeriod: '15' }, 'european', () => undefined);
     expect(results?.maturityValue).toBe(4068209.22);
   });
 

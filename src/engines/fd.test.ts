@@ -1,5 +1,7 @@
 import { formatNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { HistoryEntry } from '../stores/historyEntry';
+import { recordingAs } from '../testing/entryRecorder';
+import { CALCULATORS } from '../calculators/registry';
 import {
   DEPOSIT_TYPE_LABELS,
   effectiveYearlyYield,
@@ -30,7 +32,7 @@ const form = (overrides: Partial<FDFormValues> = {}): FDFormValues => ({
 
 function submit(values: FDFormValues, depositType: FDDepositType, style: NumberFormatStyle = 'indian') {
   const addToHistory = jest.fn<void, [HistoryEntry]>();
-  const results = onSubmit(values, depositType, style, addToHistory, NOW);
+  const results = onSubmit(values, depositType, style, recordingAs(CALCULATORS.FD, addToHistory, NOW));
   return { results, entries: addToHistory.mock.calls.map(([entry]) => entry) };
 }
 
@@ -354,17 +356,6 @@ describe('onSubmit stops, recording nothing', () => {
       expect(entries).toEqual([]);
     },
   );
-});
-
-it('stamps the entry with the current time when none is given', () => {
-  jest.useFakeTimers({ now: 1_234_567 });
-  try {
-    const addToHistory = jest.fn<void, [HistoryEntry]>();
-    onSubmit(form(), 'reinvestment', 'indian', addToHistory);
-    expect(addToHistory.mock.calls[0][0]).toMatchObject({ id: '1234567', timestamp: 1_234_567 });
-  } finally {
-    jest.useRealTimers();
-  }
 });
 
 describe('FD rules', () => {

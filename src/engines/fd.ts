@@ -1,5 +1,5 @@
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
-import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
+import type { EntryBody, RecordEntry } from '../stores/historyEntry';
 import { leadingNumber, roundTo, shortestDecimal } from './reading';
 import {
   above,
@@ -13,7 +13,6 @@ import {
   type Verdict,
 } from './rules';
 import { MONTHS_PER_YEAR } from './schedule';
-import { CALCULATORS } from './calculators';
 
 export const FD_DEPOSIT_TYPES = ['reinvestment', 'quarterly', 'monthly'] as const;
 
@@ -176,14 +175,8 @@ function fdEntry(
   results: FDResults,
   depositType: FDDepositType,
   numberFormat: NumberFormatStyle,
-  now: number,
-): HistoryEntry {
+): EntryBody {
   return {
-    id: String(now),
-    screen: CALCULATORS.FD.screenKey,
-    screenTitle: CALCULATORS.FD.title,
-    timestamp: now,
-    color: CALCULATORS.FD.colours.entry,
     values: {
       principalAmount: formatNumber(results.totalInvestment, numberFormat),
       interestRate: `${shortestDecimal(typedRate)}%`,
@@ -253,8 +246,7 @@ export function onSubmit(
   values: FDFormValues,
   depositType: FDDepositType,
   numberFormat: NumberFormatStyle,
-  addToHistory: AddToHistory,
-  now = Date.now(),
+  record: RecordEntry,
 ): FDResults | null {
   const inputs = readFD(values, depositType, numberFormat);
   if (inputs === null) return null;
@@ -265,6 +257,6 @@ export function onSubmit(
     totalInterest: maturityAmount - principal,
     effectiveRate: rate,
   };
-  addToHistory(fdEntry(values, inputs, results, depositType, numberFormat, now));
+  record(fdEntry(values, inputs, results, depositType, numberFormat));
   return results;
 }

@@ -2,6 +2,8 @@ import * as fc from 'fast-check';
 
 import { formatNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { HistoryEntry } from '../stores/historyEntry';
+import { recordingAs } from '../testing/entryRecorder';
+import { CALCULATORS } from '../calculators/registry';
 import { anyStyle, discardEntry, firstBrokenYearRow, sum } from '../testing/scheduleTestKit';
 import {
   calculateGoal,
@@ -33,7 +35,7 @@ const form = (overrides: Partial<GoalFormValues> = {}): GoalFormValues => ({
 
 function calculate(values: GoalFormValues, style: NumberFormatStyle = 'indian') {
   const addToHistory = jest.fn<void, [HistoryEntry]>();
-  const results = calculateGoal(values, style, addToHistory, NOW);
+  const results = calculateGoal(values, style, recordingAs(CALCULATORS.Goal, addToHistory, NOW));
   return { results, entries: addToHistory.mock.calls.map(([entry]) => entry) };
 }
 

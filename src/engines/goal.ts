@@ -1,8 +1,7 @@
 import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
 import { isUnderAPaisa } from '../format/tinyAmount';
-import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
+import type { EntryBody, RecordEntry } from '../stores/historyEntry';
 import { INFLATION_RATE_LIMITS } from '../stores/settingsRecord';
-import { CALCULATORS } from './calculators';
 import { planGoal, type GoalInputs, type GoalPlan } from './goalPlanner';
 import { leadingNumber, roundTo } from './reading';
 import { above, amountRule, atMost, below, fractional, notANumber, numberRule, type Ranged, type TextRule } from './rules';
@@ -105,13 +104,8 @@ export function readGoal(values: GoalFormValues, numberFormat: NumberFormatStyle
 
 const paise = (value: number) => roundTo(value, 2);
 
-function goalEntry(values: GoalFormValues, results: GoalResults, now: number): HistoryEntry {
+function goalEntry(values: GoalFormValues, results: GoalResults): EntryBody {
   return {
-    id: String(now),
-    screen: CALCULATORS.Goal.screenKey,
-    screenTitle: CALCULATORS.Goal.title,
-    timestamp: now,
-    color: CALCULATORS.Goal.colours.entry,
     values: {
       goalCost: values.goalCost,
       yearsToGoal: values.yearsToGoal,
@@ -137,8 +131,7 @@ function goalEntry(values: GoalFormValues, results: GoalResults, now: number): H
 export function calculateGoal(
   values: GoalFormValues,
   numberFormat: NumberFormatStyle,
-  addToHistory: AddToHistory,
-  now = Date.now(),
+  record: RecordEntry,
 ): GoalResults | null {
   const inputs = readGoal(values, numberFormat);
   if (inputs === null) return null;
@@ -155,6 +148,6 @@ export function calculateGoal(
     }),
     ...(isUnderAPaisa(plan.monthlySip) && { monthlySipUnrounded: plan.monthlySip }),
   };
-  addToHistory(goalEntry(values, results, now));
+  record(goalEntry(values, results));
   return results;
 }

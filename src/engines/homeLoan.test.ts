@@ -1,5 +1,7 @@
 import type { NumberFormatStyle } from '../format/numberFormat';
 import type { EntryValue, HistoryEntry } from '../stores/historyEntry';
+import { recordingAs } from '../testing/entryRecorder';
+import { CALCULATORS } from '../calculators/registry';
 import {
   calculateHomeLoan,
   validateAmount,
@@ -24,7 +26,7 @@ const form = (overrides: Partial<HomeLoanFormValues> = {}): HomeLoanFormValues =
 
 function calculate(values: HomeLoanFormValues, loanType: LoanType, style: NumberFormatStyle = 'indian') {
   const addToHistory = jest.fn<void, [HistoryEntry]>();
-  const results = calculateHomeLoan(values, loanType, style, addToHistory, NOW);
+  const results = calculateHomeLoan(values, loanType, style, recordingAs(CALCULATORS.HomeLoan, addToHistory, NOW));
   return { results, entries: addToHistory.mock.calls.map(([entry]) => entry) };
 }
 
@@ -302,17 +304,6 @@ describe('calculateHomeLoan stops', () => {
     expect(consoleError).toHaveBeenCalledTimes(1);
     expect(consoleError).toHaveBeenCalledWith('Error calculating home loan:', failure);
   });
-});
-
-it('stamps the entry with the current time when none is given', () => {
-  jest.useFakeTimers({ now: 1_234_567 });
-  try {
-    const addToHistory = jest.fn<void, [HistoryEntry]>();
-    calculateHomeLoan(form(), 'fixed', 'indian', addToHistory);
-    expect(addToHistory.mock.calls[0][0]).toMatchObject({ id: '1234567', timestamp: 1_234_567 });
-  } finally {
-    jest.useRealTimers();
-  }
 });
 
 describe('home loan rules', () => {

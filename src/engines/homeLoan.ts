@@ -1,5 +1,5 @@
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
-import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
+import type { EntryBody, HistoryEntry, RecordEntry } from '../stores/historyEntry';
 import { leadingNumber, roundTo } from './reading';
 import {
   above,
@@ -16,7 +16,6 @@ import {
 } from './rules';
 import { emiOf } from './annuity';
 import { MONTHS_PER_YEAR } from './schedule';
-import { CALCULATORS } from './calculators';
 import type { Keep, LoanWhatIfInputs } from './loanWhatIf';
 
 export const LOAN_TYPES = ['fixed', 'floating', 'floating-od'] as const;
@@ -396,16 +395,10 @@ function homeLoanEntry(
   values: HomeLoanTexts,
   loanType: LoanType,
   results: HomeLoanResults,
-  now: number,
-): HistoryEntry {
+): EntryBody {
   return {
-    id: String(now),
-    screen: CALCULATORS.HomeLoan.screenKey,
-    screenTitle: CALCULATORS.HomeLoan.title,
-    timestamp: now,
     values: recordedValues(values, loanType),
     results: { 'Monthly EMI': results.monthlyPayment, 'Total Interest': results.totalInterest },
-    color: CALCULATORS.HomeLoan.colours.entry,
   };
 }
 
@@ -417,8 +410,7 @@ export function calculateHomeLoan(
   values: HomeLoanTexts,
   loanType: LoanType,
   numberFormat: NumberFormatStyle,
-  addToHistory: AddToHistory,
-  now = Date.now(),
+  record: RecordEntry,
 ): HomeLoanResults | null {
   try {
     const inputs = readLoan(values, loanType, numberFormat);
@@ -426,7 +418,7 @@ export function calculateHomeLoan(
     const outcome = loanOutcome(inputs);
     if (outcome === null) return null;
     const results = shownResults(inputs.loan.principal, outcome, numberFormat);
-    addToHistory(homeLoanEntry(values, loanType, results, now));
+    record(homeLoanEntry(values, loanType, results));
     return results;
   } catch (error) {
     console.error('Error calculating home loan:', error);

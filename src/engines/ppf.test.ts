@@ -1,5 +1,7 @@
 import type { NumberFormatStyle } from '../format/numberFormat';
 import type { HistoryEntry } from '../stores/historyEntry';
+import { recordingAs } from '../testing/entryRecorder';
+import { CALCULATORS } from '../calculators/registry';
 import {
   calculatePPF,
   validateAmount,
@@ -21,7 +23,7 @@ const form = (overrides: Partial<PPFFormValues> = {}): PPFFormValues => ({
 
 function calculate(values: PPFFormValues, style: NumberFormatStyle = 'indian') {
   const addToHistory = jest.fn<void, [HistoryEntry]>();
-  const results = calculatePPF(values, style, addToHistory, NOW);
+  const results = calculatePPF(values, style, recordingAs(CALCULATORS.PPF, addToHistory, NOW));
   return { results, entries: addToHistory.mock.calls.map(([entry]) => entry) };
 }
 
@@ -132,17 +134,6 @@ describe('calculatePPF stops on texts that do not read as numbers', () => {
       expect(consoleError).toHaveBeenCalledWith('Invalid input values');
     },
   );
-});
-
-it('stamps the entry with the current time when none is given', () => {
-  jest.useFakeTimers({ now: 1_234_567 });
-  try {
-    const addToHistory = jest.fn<void, [HistoryEntry]>();
-    calculatePPF(form(), 'indian', addToHistory);
-    expect(addToHistory.mock.calls[0][0]).toMatchObject({ id: '1234567', timestamp: 1_234_567 });
-  } finally {
-    jest.useRealTimers();
-  }
 });
 
 describe('PPF rules', () => {

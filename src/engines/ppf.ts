@@ -1,8 +1,7 @@
 import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
-import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
+import type { EntryBody, RecordEntry } from '../stores/historyEntry';
 import { leadingNumber, roundTo } from './reading';
 import { above, amountRule, below, fractional, notANumber, numberRule } from './rules';
-import { CALCULATORS } from './calculators';
 
 export interface PPFFormValues {
   yearlyInvestment: string;
@@ -49,13 +48,9 @@ export function maturityOf(deposit: number, yearlyRate: number, years: number): 
   return maturity;
 }
 
-function ppfEntry(values: PPFFormValues, results: PPFResults, now: number): HistoryEntry {
+function ppfEntry(values: PPFFormValues, results: PPFResults): EntryBody {
   return {
-    id: String(now),
     type: 'PPF',
-    screen: CALCULATORS.PPF.screenKey,
-    screenTitle: CALCULATORS.PPF.title,
-    timestamp: now,
     values: {
       yearlyInvestment: values.yearlyInvestment,
       rateOfInterest: values.rateOfInterest,
@@ -92,8 +87,7 @@ export function readPPF(values: PPFFormValues, numberFormat: NumberFormatStyle):
 export function calculatePPF(
   values: PPFFormValues,
   numberFormat: NumberFormatStyle,
-  addToHistory: AddToHistory,
-  now = Date.now(),
+  record: RecordEntry,
 ): PPFResults | null {
   const inputs = readPPF(values, numberFormat);
   if (inputs === null) {
@@ -108,6 +102,6 @@ export function calculatePPF(
     totalInvestment: roundTo(totalInvestment, 2),
     totalInterest: roundTo(maturityValue - totalInvestment, 2),
   };
-  addToHistory(ppfEntry(values, results, now));
+  record(ppfEntry(values, results));
   return results;
 }

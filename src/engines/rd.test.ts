@@ -1,5 +1,7 @@
 import type { NumberFormatStyle } from '../format/numberFormat';
 import type { HistoryEntry } from '../stores/historyEntry';
+import { recordingAs } from '../testing/entryRecorder';
+import { CALCULATORS } from '../calculators/registry';
 import { calculateRD, validateAmount, validateInterestRate, validatePeriod, type RDFormValues, type RDResults } from './rd';
 import type { Verdict } from './rules';
 
@@ -15,7 +17,7 @@ const form = (overrides: Partial<RDFormValues> = {}): RDFormValues => ({
 
 function calculate(values: RDFormValues, style: NumberFormatStyle = 'indian') {
   const addToHistory = jest.fn<void, [HistoryEntry]>();
-  const results = calculateRD(values, style, addToHistory, NOW);
+  const results = calculateRD(values, style, recordingAs(CALCULATORS.RD, addToHistory, NOW));
   return { results, entries: addToHistory.mock.calls.map(([entry]) => entry) };
 }
 
@@ -163,17 +165,6 @@ describe('calculateRD stops, recording nothing', () => {
     expect(results).toBeNull();
     expect(entries).toEqual([]);
   });
-});
-
-it('stamps the entry with the current time when none is given', () => {
-  jest.useFakeTimers({ now: 1_234_567 });
-  try {
-    const addToHistory = jest.fn<void, [HistoryEntry]>();
-    calculateRD(form(), 'indian', addToHistory);
-    expect(addToHistory.mock.calls[0][0]).toMatchObject({ id: '1234567', timestamp: 1_234_567 });
-  } finally {
-    jest.useRealTimers();
-  }
 });
 
 describe('RD rules', () => {

@@ -1,9 +1,8 @@
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
-import type { AddToHistory, HistoryEntry } from '../stores/historyEntry';
+import type { EntryBody, RecordEntry } from '../stores/historyEntry';
 import { leadingNumber, shortestDecimal, wholeNumberPrefix } from './reading';
 import { above, amountRule, atMost, below, notANumber, numberRule, type Verdict } from './rules';
 import { MONTHS_PER_YEAR } from './schedule';
-import { CALCULATORS } from './calculators';
 
 export interface RDFormValues {
   monthlyAmount: string;
@@ -84,14 +83,8 @@ function rdEntry(
   period: Period,
   results: RDResults,
   numberFormat: NumberFormatStyle,
-  now: number,
-): HistoryEntry {
+): EntryBody {
   return {
-    id: String(now),
-    screen: CALCULATORS.RD.screenKey,
-    screenTitle: CALCULATORS.RD.title,
-    timestamp: now,
-    color: CALCULATORS.RD.colours.entry,
     values: {
       monthlyAmount: formatNumber(amount, numberFormat),
       interestRate: `${values.interestRate}%`,
@@ -139,8 +132,7 @@ export function readRD(values: RDFormValues, numberFormat: NumberFormatStyle): R
 export function calculateRD(
   values: RDFormValues,
   numberFormat: NumberFormatStyle,
-  addToHistory: AddToHistory,
-  now = Date.now(),
+  record: RecordEntry,
 ): RDResults | null {
   const inputs = readRD(values, numberFormat);
   if (!inputs) return null;
@@ -152,6 +144,6 @@ export function calculateRD(
     totalInvestment,
     totalInterest: Math.max(0, maturityAmount - totalInvestment),
   };
-  addToHistory(rdEntry(values, amount, period, results, numberFormat, now));
+  record(rdEntry(values, amount, period, results, numberFormat));
   return results;
 }

@@ -1,4 +1,7 @@
 import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
+import type { AcceptedRange, Bound } from '../format/rangeHint';
+
+export type { AcceptedRange, Bound } from '../format/rangeHint';
 
 /** A field's verdict: null when the text passes, otherwise the one message to show. */
 export type Verdict = string | null;
@@ -14,20 +17,6 @@ export interface Check {
   bound?: Bound;
   /** The check lets only whole numbers pass. */
   whole?: true;
-}
-
-/** A limit on the values that pass: the least or the most, itself allowed unless `exclusive`. */
-export interface Bound {
-  side: 'min' | 'max';
-  limit: number;
-  exclusive?: boolean;
-}
-
-/** What a rule lets pass, as its checks say: its least and most values, and whether only whole numbers do. */
-export interface AcceptedRange {
-  min?: Bound;
-  max?: Bound;
-  whole: boolean;
 }
 
 /** A rule that also says what it lets pass. */

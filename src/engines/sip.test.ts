@@ -1,5 +1,7 @@
 import type { NumberFormatStyle } from '../format/numberFormat';
 import type { HistoryEntry } from '../stores/historyEntry';
+import { recordingAs } from '../testing/entryRecorder';
+import { CALCULATORS } from '../calculators/registry';
 import type { Verdict } from './rules';
 import {
   calculateSIPOrLumpsum,
@@ -33,7 +35,7 @@ function form(overrides: Partial<SIPFormValues>): SIPFormValues {
 
 function calculate(values: SIPFormValues, style: NumberFormatStyle = 'indian') {
   const addToHistory = jest.fn<void, [HistoryEntry]>();
-  const results = calculateSIPOrLumpsum(values, style, addToHistory, NOW);
+  const results = calculateSIPOrLumpsum(values, style, recordingAs(CALCULATORS.SIP, addToHistory, NOW));
   return { results, addToHistory };
 }
 
@@ -236,15 +238,6 @@ describe('calculateSIPOrLumpsum', () => {
     expect(addToHistory).not.toHaveBeenCalled();
     expect(consoleError).toHaveBeenCalledTimes(1);
     expect(consoleError).toHaveBeenCalledWith('Invalid input values');
-  });
-
-  it('stamps the entry with the current time when no time is passed', () => {
-    jest.spyOn(Date, 'now').mockReturnValue(1_234_567_890_123);
-    const addToHistory = jest.fn<void, [HistoryEntry]>();
-
-    calculateSIPOrLumpsum(form({}), 'indian', addToHistory);
-
-    expect(addToHistory.mock.calls[0][0]).toMatchObject({ id: '1234567890123', timestamp: 1_234_567_890_123 });
   });
 });
 

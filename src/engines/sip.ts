@@ -1,5 +1,5 @@
 import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
-import type { AddToHistory } from '../stores/historyEntry';
+import type { RecordEntry } from '../stores/historyEntry';
 import { leadingNumber, roundTo } from './reading';
 import {
   above,
@@ -16,7 +16,6 @@ import {
 import { sipFutureValue } from './annuity';
 import { MONTHS_PER_YEAR } from './schedule';
 import { stepUpSip } from './stepUpSip';
-import { CALCULATORS } from './calculators';
 
 export type InvestmentType = 'sip' | 'lumpsum';
 export type TimePeriodUnit = 'years' | 'months';
@@ -182,8 +181,7 @@ export function readSIP(values: SIPFormValues, numberFormat: NumberFormatStyle):
 export function calculateSIPOrLumpsum(
   values: SIPFormValues,
   numberFormat: NumberFormatStyle,
-  addToHistory: AddToHistory,
-  now: number = Date.now(),
+  record: RecordEntry,
 ): SIPResults | null {
   const inputs = readSIP(values, numberFormat);
   if (inputs === null) {
@@ -198,12 +196,8 @@ export function calculateSIPOrLumpsum(
     totalReturns: roundTo(futureValue - invested, 2),
     ...(finalInstalment !== undefined && { finalInstalment: roundTo(finalInstalment, 2) }),
   };
-  addToHistory({
-    id: String(now),
+  record({
     type: 'SIP',
-    screen: CALCULATORS.SIP.screenKey,
-    screenTitle: values.investmentType === 'sip' ? CALCULATORS.SIP.title : 'Lumpsum Calculator',
-    timestamp: now,
     values: {
       monthlyInvestment: values.monthlyInvestment,
       rateOfInterest: values.rateOfInterest,

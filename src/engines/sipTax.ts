@@ -1,7 +1,8 @@
 import type { NumberFormatStyle } from '../format/numberFormat';
 import { MONTHS_PER_YEAR } from './schedule';
 import { growth, readSIP, type SIPFormValues } from './sip';
-import { equityGainsTaxByTerm, isLongTerm, TAX_RULES, type GainsByTerm, type TaxDue } from './tax';
+import { TAX_RULES } from '../rules/taxYear';
+import { equityGainsTaxByTerm, isLongTerm, type GainsByTerm, type TaxDue } from './tax';
 
 /** The tax on redeeming a SIP or lumpsum at the end of its period, with its gain split by how long each lot was held. */
 export type SIPGainsTax = TaxDue & GainsByTerm & { gain: number };

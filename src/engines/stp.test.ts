@@ -1,5 +1,7 @@
 import type { NumberFormatStyle } from '../format/numberFormat';
 import type { HistoryEntry } from '../stores/historyEntry';
+import { recordingAs } from '../testing/entryRecorder';
+import { CALCULATORS } from '../calculators/registry';
 import type { Verdict } from './rules';
 import {
   calculateSTP,
@@ -23,7 +25,7 @@ function transfer(overrides: Partial<STPFormValues>): STPFormValues {
 
 function calculate(values: STPFormValues, style: NumberFormatStyle = 'indian') {
   const addToHistory = jest.fn<void, [HistoryEntry]>();
-  const results = calculateSTP(values, style, addToHistory, NOW);
+  const results = calculateSTP(values, style, recordingAs(CALCULATORS.STP, addToHistory, NOW));
   return { results, addToHistory };
 }
 
@@ -117,15 +119,6 @@ describe('calculateSTP', () => {
     expect(results).toBeNull();
     expect(addToHistory).not.toHaveBeenCalled();
     expect(consoleError).not.toHaveBeenCalled();
-  });
-
-  it('stamps the entry with the current time when no time is passed', () => {
-    jest.spyOn(Date, 'now').mockReturnValue(1_234_567_890_123);
-    const addToHistory = jest.fn<void, [HistoryEntry]>();
-
-    calculateSTP(transfer({}), 'indian', addToHistory);
-
-    expect(addToHistory.mock.calls[0][0]).toMatchObject({ id: '1234567890123', timestamp: 1_234_567_890_123 });
   });
 });
 

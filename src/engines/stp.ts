@@ -1,8 +1,7 @@
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
-import type { AddToHistory } from '../stores/historyEntry';
+import type { RecordEntry } from '../stores/historyEntry';
 import { leadingNumber } from './reading';
 import { above, amountRule, atMost, fractional, notANumber, numberRule, type Check } from './rules';
-import { CALCULATORS } from './calculators';
 
 export type STPFormValues = {
   totalInvestment: string;
@@ -73,8 +72,7 @@ export function readSTP(values: STPFormValues, numberFormat: NumberFormatStyle):
 export function calculateSTP(
   values: STPFormValues,
   numberFormat: NumberFormatStyle,
-  addToHistory: AddToHistory,
-  now: number = Date.now(),
+  record: RecordEntry,
 ): STPResults | null {
   const inputs = readSTP(values, numberFormat);
   if (inputs === null) return null;
@@ -84,12 +82,7 @@ export function calculateSTP(
     totalInvestment,
     totalTransferred: monthlyTransfer * installments,
   };
-  addToHistory({
-    id: String(now),
-    screen: CALCULATORS.STP.screenKey,
-    screenTitle: CALCULATORS.STP.title,
-    timestamp: now,
-    color: CALCULATORS.STP.colours.entry,
+  record({
     values: {
       totalInvestment: values.totalInvestment,
       targetAmount: values.targetAmount,

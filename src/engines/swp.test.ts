@@ -1,5 +1,7 @@
 import type { NumberFormatStyle } from '../format/numberFormat';
 import type { HistoryEntry } from '../stores/historyEntry';
+import { recordingAs } from '../testing/entryRecorder';
+import { CALCULATORS } from '../calculators/registry';
 import type { Verdict } from './rules';
 import {
   calculateSWP,
@@ -34,7 +36,7 @@ function plan(overrides: Partial<SWPFormValues>): SWPFormValues {
 
 function calculate(values: SWPFormValues, style: NumberFormatStyle = 'indian') {
   const addToHistory = jest.fn<void, [HistoryEntry]>();
-  const results = calculateSWP(values, style, addToHistory, NOW);
+  const results = calculateSWP(values, style, recordingAs(CALCULATORS.SWP, addToHistory, NOW));
   return { results, addToHistory };
 }
 
@@ -153,15 +155,6 @@ describe('calculateSWP', () => {
       plan({ totalInvestment: '1,00,00,00,000', withdrawalAmount: '1', rateOfInterest: '100', timePeriod: '100' }),
     );
     expect(Object.values(results ?? { missing: NaN }).every(Number.isFinite)).toBe(true);
-  });
-
-  it('stamps the entry with the current time when no time is passed', () => {
-    jest.spyOn(Date, 'now').mockReturnValue(1_234_567_890_123);
-    const addToHistory = jest.fn<void, [HistoryEntry]>();
-
-    calculateSWP(plan({}), 'indian', addToHistory);
-
-    expect(addToHistory.mock.calls[0][0]).toMatchObject({ id: '1234567890123', timestamp: 1_234_567_890_123 });
   });
 });
 

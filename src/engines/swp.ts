@@ -1,11 +1,10 @@
 import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
-import type { AddToHistory } from '../stores/historyEntry';
+import type { RecordEntry } from '../stores/historyEntry';
 import { leadingNumber } from './reading';
 import { above, amountRule, atMost, below, notANumber, numberRule, type Check } from './rules';
 import { MONTHS_PER_YEAR } from './schedule';
 import { monthsAsYearsAndMonths, swpWithIncrease, type SwpIncreaseInputs } from './swpIncrease';
 import { simulateWithdrawals } from './withdrawals';
-import { CALCULATORS } from './calculators';
 
 export type SWPFormValues = {
   totalInvestment: string;
@@ -155,8 +154,7 @@ export function swpResults(corpus: number, balance: number, withdrawn: number): 
 export function calculateSWP(
   values: SWPFormValues,
   numberFormat: NumberFormatStyle,
-  addToHistory: AddToHistory,
-  now: number = Date.now(),
+  record: RecordEntry,
 ): SWPResults | null {
   const inputs = readSWP(values, numberFormat);
   if (inputs === null) {
@@ -170,12 +168,8 @@ export function calculateSWP(
     console.error(INVALID_INPUT_MESSAGE);
     return null;
   }
-  addToHistory({
-    id: String(now),
+  record({
     type: 'SWP',
-    screen: CALCULATORS.SWP.screenKey,
-    screenTitle: CALCULATORS.SWP.title,
-    timestamp: now,
     values: {
       totalInvestment: values.totalInvestment,
       withdrawalAmount: values.withdrawalAmount,

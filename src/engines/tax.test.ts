@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { equityGainsTax, equityGainsTaxByTerm, INCOME_TAX_SLABS, interestTax, ppfDepositStanding, tdsOnInterest } from './tax';
+import { INCOME_TAX_SLABS } from '../rules/taxYear';
+import { equityGainsTax, equityGainsTaxByTerm, interestTax, ppfDepositStanding, tdsOnInterest } from './tax';
 
 describe('equityGainsTax', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { roundTo } from '../engines/reading';
 import { formatNumber, type NumberFormatStyle } from './numberFormat';
+import { roundTo } from './rounding';
 
 interface CompactUnit {
   size: number;

@@ -1,6 +1,19 @@
-import type { AcceptedRange, Bound } from '../engines/rules';
 import { amountInWords, formatTrimmedNumber } from './compactAmount';
 import { formatNumber, type NumberFormatStyle } from './numberFormat';
+
+/** A limit on the values that pass: the least or the most, itself allowed unless `exclusive`. */
+export interface Bound {
+  side: 'min' | 'max';
+  limit: number;
+  exclusive?: boolean;
+}
+
+/** What a rule lets pass, as its checks say: its least and most values, and whether only whole numbers do. */
+export interface AcceptedRange {
+  min?: Bound;
+  max?: Bound;
+  whole: boolean;
+}
 
 const RUPEE = '₹';
 

@@ -18,3 +18,8 @@ export interface HistoryEntry {
 }
 
 export type AddToHistory = (entry: HistoryEntry) => void;
+
+/** What a calculation records of its own; the frame puts its calculator's header around it. */
+export type EntryBody = Pick<HistoryEntry, 'values' | 'results' | 'type'>;
+
+export type RecordEntry = (body: EntryBody) => void;

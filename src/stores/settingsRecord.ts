@@ -1,5 +1,5 @@
-import { INCOME_TAX_SLABS, type IncomeTaxSlab } from '../engines/tax';
 import { DEFAULT_NUMBER_FORMAT, isNumberFormatStyle, type NumberFormatStyle } from '../format/numberFormat';
+import { INCOME_TAX_SLABS, type IncomeTaxSlab } from '../rules/taxYear';
 import { isPlainObject } from './plainRecord';
 
 /** The settings record; fields a stored text brought along are kept and written back. */

@@ -2,14 +2,14 @@
 import * as fc from 'fast-check';
 
 import { NUMBER_FORMAT_STYLES, type NumberFormatStyle } from '../format/numberFormat';
-import type { HistoryEntry } from '../stores/historyEntry';
+import type { EntryBody } from '../stores/historyEntry';
 import { roundTo } from '../engines/reading';
 import type { LoanRow, YearRow } from '../engines/schedule';
 
 export const anyStyle = fc.constantFrom<NumberFormatStyle>(...NUMBER_FORMAT_STYLES);
 
 /** An entry sink for engine calls whose entry the test does not look at. */
-export const discardEntry = (entry: HistoryEntry): void => void entry;
+export const discardEntry = (body: EntryBody): void => void body;
 
 /** Decimal texts from `min` to `max`: mostly with up to two decimals, sometimes any double of the range. */
 export function decimalText(min: number, max: number): fc.Arbitrary<string> {

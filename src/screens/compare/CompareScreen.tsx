@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { screenTitleOf } from '../../engines/calculators';
+import { screenTitleOf } from '../../calculators/registry';
 import type { NumberFormatStyle } from '../../format/numberFormat';
 import { useSettings } from '../../stores/SettingsProvider';
 import { CardHeader } from '../../widgets/frame/CardHeader';

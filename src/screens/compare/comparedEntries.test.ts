@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { CALCULATORS } from '../../engines/calculators';
+import { CALCULATORS } from '../../calculators/registry';
 import { comparedEntry, comparedPair, MAX_ENTRY_TEXT, MAX_MEMBERS } from './comparedEntries';
 
 const SIP = {

@@ -1,4 +1,4 @@
-import type { CalculatorRecord } from '../../engines/calculators';
+import type { CalculatorRecord } from '../../calculators/registry';
 import { isNumberFormatStyle, type NumberFormatStyle } from '../../format/numberFormat';
 import type { EntryValue } from '../../stores/historyEntry';
 import { MAX_FIELD_LENGTH } from '../../widgets/frame/formModel';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Animated } from 'react-native';
 
-import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
+import { CALCULATORS, screenTitleOf } from '../../calculators/registry';
 import {
   COMPOUNDINGS,
   DEPOSIT_TYPE_LABELS,
@@ -61,6 +61,7 @@ const SENIOR_RATE = { taken: String(SENIOR_RATE_BONUS), none: '' } as const;
 type FDScreenValues = { [Key in keyof FDFormValues]-?: NonNullable<FDFormValues[Key]> } & { depositType: FDDepositType };
 
 export const FD_FORM = formWithPreset<FDScreenValues, FDResults>('checkAfterFirstSubmitRecallAtOnce', {
+  calculator: CALCULATOR,
   fields: [
     {
       name: 'principalAmount',

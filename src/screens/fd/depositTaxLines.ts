@@ -1,4 +1,5 @@
-import { interestTax, TAX_RULES, tdsOnInterest } from '../../engines/tax';
+import { interestTax, tdsOnInterest } from '../../engines/tax';
+import { TAX_RULES } from '../../rules/taxYear';
 import { formatNumber, type NumberFormatStyle } from '../../format/numberFormat';
 import { seniorCitizenOf, taxSlabOf, type Settings } from '../../stores/settingsRecord';
 import type { ResultRow } from '../../widgets/frame/ResultRows';

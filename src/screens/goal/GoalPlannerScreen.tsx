@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
+import { CALCULATORS, screenTitleOf } from '../../calculators/registry';
 import {
   calculateGoal,
   readGoal,
@@ -44,8 +44,9 @@ type GoalScreenValues = { [Key in keyof GoalFormValues]: string };
 const PRESET: FormPresetName = 'checkWhileTyping';
 
 /** The form, its inflation starting at the rate the settings hold (and going back to it on Reset). */
-const goalForm = (inflationDefault: string) =>
+export const goalForm = (inflationDefault: string) =>
   formWithPreset<GoalScreenValues, GoalResults>(PRESET, {
+    calculator: CALCULATOR,
     fields: [
       { name: 'goalCost', transform: formatInputValue, amount: true, validate: inStyle(validateGoalCost) },
       { name: 'yearsToGoal', validate: inStyle(validateYearsToGoal) },

@@ -6,7 +6,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { CardPattern } from '../../widgets/CardPattern';
 import { colours, fontSizes, radii, spacing } from '../../widgets/tokens';
-import type { CalculatorRecord } from '../../engines/calculators';
+import type { CalculatorRecord } from '../../calculators/registry';
 import type { PressSigns } from '../../widgets/history/HistoryButton';
 
 const BADGE_SIZE = 52;

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CALCULATOR_LIST } from '../../engines/calculators';
+import { CALCULATOR_LIST } from '../../calculators/registry';
 import { HistoryButton } from '../../widgets/history/HistoryButton';
 import { useDrawerState } from '../../widgets/history/useDrawerState';
 import { AppIcon } from '../../widgets/icons/AppIcon';
@@ -13,15 +13,16 @@ import { colours, CONTENT_MAX_WIDTH, fontSizes, spacing } from '../../widgets/to
 import { useAfterFirstRender } from '../../widgets/useAfterFirstFrame';
 import { CatalogueCardView } from './CatalogueCardView';
 import { HomeBackground } from './HomeBackground';
-import { LaterHistoryDrawer, usePagesChunk } from './usePagesChunk';
+import type { PagesChunk } from './usePagesChunk';
 
 const SETTINGS_ICON_SIZE = 24;
 
 /** The catalogue of calculators; a card opens its calculator; the header leads to settings and all history. */
-export function HomeScreen() {
+export function HomeScreen({ pagesChunk }: { pagesChunk: PagesChunk }) {
   const router = useRouter();
   const drawer = useDrawerState();
-  const pages = usePagesChunk();
+  const pages = pagesChunk.usePagesChunk();
+  const { LaterHistoryDrawer } = pagesChunk;
   // Mounted closed once its code is here and the catalogue has rendered once, so that opening it is only its slide.
   const drawerWanted = useAfterFirstRender() || drawer.visible;
   return (

@@ -10,10 +10,9 @@ import {
   type HomeLoanFormValues,
   type HomeLoanResults,
   type LoanType,
-  type LoanWhatIfTexts,
   type WhatIfTextKey,
 } from '../../engines/homeLoan';
-import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
+import { CALCULATORS, screenTitleOf } from '../../calculators/registry';
 import { formatInputValue, formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
 import { ActionButtons } from '../../widgets/frame/ActionButtons';
 import { useEntrance, useReveal } from '../../widgets/frame/animations';
@@ -31,6 +30,7 @@ import { useCalculatorForm } from '../../widgets/frame/useCalculatorForm';
 import { colours, loanTypeGradients } from '../../widgets/tokens';
 import { LoanTypeGuide, type LoanTypeNote } from './LoanTypeGuide';
 import { LoanWhatIfCard } from './LoanWhatIfCard';
+import type { HomeLoanScreenValues } from './homeLoanValues';
 import { HOME_LOAN_YEAR_BY_YEAR } from './homeLoanYearByYear';
 import { calculatedPrepaymentOutcome, prepaymentNote } from './prepaymentOutcome';
 import { accepting } from '../../format/rangeHint';
@@ -41,8 +41,6 @@ const TITLE = screenTitleOf(CALCULATOR);
 const LOAN_TYPE_LABEL = 'Loan Type';
 const SAVING_COLOUR = colours.saving;
 
-/** The five texts, the what-if's texts and choices, and the chosen loan type. */
-export type HomeLoanScreenValues = { [Key in keyof HomeLoanFormValues | keyof LoanWhatIfTexts]: string } & { loanType: LoanType };
 
 /** A what-if field's rule, read against the loan being calculated. */
 const whatIfRule =
@@ -54,6 +52,7 @@ const keepSelector = (name: 'partPaymentKeep' | 'rateChangeKeep') =>
   ({ name, options: KEEPS, defaultValue: NO_WHAT_IF[name], recallFallback: NO_WHAT_IF[name] }) as const;
 
 export const HOME_LOAN_FORM = formWithPreset<HomeLoanScreenValues, HomeLoanResults>('checkOnCalculate', {
+  calculator: CALCULATOR,
   fields: [
     {
       name: 'loanAmount',

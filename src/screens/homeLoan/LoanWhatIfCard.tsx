@@ -10,7 +10,7 @@ import {
   type LoanWhatIfTexts,
   type WhatIfTextKey,
 } from '../../engines/homeLoan';
-import { CALCULATORS } from '../../engines/calculators';
+import { CALCULATORS } from '../../calculators/registry';
 import { loanWhatIf, type Keep } from '../../engines/loanWhatIf';
 import { amountInWords } from '../../format/compactAmount';
 import { accepting, type HintUnit } from '../../format/rangeHint';
@@ -27,7 +27,7 @@ import { ResultsFreshness } from '../../widgets/frame/ResultsFreshness';
 import type { CalculatorForm, FieldBinding } from '../../widgets/frame/useCalculatorForm';
 import { YearByYear } from '../../widgets/frame/yearByYear/YearByYear';
 import { colours, fontSizes, radii, spacing } from '../../widgets/tokens';
-import type { HomeLoanScreenValues } from './HomeLoanCalculatorContent';
+import type { HomeLoanScreenValues } from './homeLoanValues';
 import { LOAN_WHAT_IF_YEAR_BY_YEAR } from './loanWhatIfYearByYear';
 import { whatIfView } from './loanWhatIfView';
 

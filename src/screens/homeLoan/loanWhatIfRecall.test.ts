@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { calculateHomeLoan, readLoanWhatIf } from '../../engines/homeLoan';
 import { formatNumber, type NumberFormatStyle } from '../../format/numberFormat';
 import type { HistoryEntry } from '../../stores/historyEntry';
+import { recordingAs } from '../../testing/entryRecorder';
 import { defaultValues } from '../../widgets/frame/formModel';
 import { recalledValues } from '../../widgets/frame/recall';
 import { HOME_LOAN_FORM } from './HomeLoanCalculatorContent';
@@ -59,7 +60,7 @@ describe('a home loan entry with a what-if', () => {
     fc.assert(
       fc.property(filledForm, style, ({ values, numberFormat }, reopenedIn) => {
         const recorded: HistoryEntry[] = [];
-        calculateHomeLoan(values, 'fixed', numberFormat, (entry) => recorded.push({ ...entry, numberFormat }));
+        calculateHomeLoan(values, 'fixed', numberFormat, recordingAs(HOME_LOAN_FORM.calculator, (entry) => recorded.push({ ...entry, numberFormat }), 0));
         expect(recorded).toHaveLength(1);
         expect(Object.keys(recorded[0].values).slice(0, 4)).toEqual(['loanAmount', 'interestRate', 'loanTerm', 'loanType']);
 

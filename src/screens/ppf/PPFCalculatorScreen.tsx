@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
+import { CALCULATORS, screenTitleOf } from '../../calculators/registry';
 import {
   calculatePPF,
   validateAmount,
@@ -35,6 +35,7 @@ const TITLE = screenTitleOf(CALCULATOR);
 type PPFScreenValues = { [Key in keyof PPFFormValues]: string };
 
 export const PPF_FORM = formWithPreset<PPFScreenValues, PPFResults>('checkWhileTyping', {
+  calculator: CALCULATOR,
   fields: [
     {
       name: 'yearlyInvestment',

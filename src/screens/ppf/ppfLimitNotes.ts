@@ -1,5 +1,6 @@
 import { readPPF, type PPFFormValues } from '../../engines/ppf';
-import { PPF_RULES, ppfDepositStanding } from '../../engines/tax';
+import { ppfDepositStanding } from '../../engines/tax';
+import { PPF_RULES } from '../../rules/taxYear';
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../../format/numberFormat';
 
 const rupees = (value: number, numberFormat: NumberFormatStyle) => `₹${formatNumber(value, numberFormat, 0)}`;

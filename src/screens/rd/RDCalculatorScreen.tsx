@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
+import { CALCULATORS, screenTitleOf } from '../../calculators/registry';
 import {
   calculateRD,
   validateAmount,
@@ -52,6 +52,7 @@ function monthlyAmountText(typed: string, numberFormat: NumberFormatStyle, previ
 type RDScreenValues = { [Key in keyof RDFormValues]: string };
 
 export const RD_FORM = formWithPreset<RDScreenValues, RDResults>('checkAfterFirstSubmitTapHidesKeyboard', {
+  calculator: CALCULATOR,
   fields: [
     {
       name: 'monthlyAmount',

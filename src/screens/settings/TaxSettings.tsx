@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { INCOME_TAX_SLABS, TAX_RULES, tdsThreshold } from '../../engines/tax';
+import { tdsThreshold } from '../../engines/tax';
+import { INCOME_TAX_SLABS, TAX_RULES } from '../../rules/taxYear';
 import { formatNumber, type NumberFormatStyle } from '../../format/numberFormat';
 import { seniorCitizenOf, taxSlabOf } from '../../stores/settingsRecord';
 import { useSettings } from '../../stores/SettingsProvider';

@@ -1,4 +1,4 @@
-import { TAX_YEAR } from '../../engines/tax';
+import { TAX_YEAR } from '../../rules/taxYear';
 
 const NO_BREAK_SPACE = '\u00A0';
 

@@ -1,4 +1,4 @@
-import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
+import { CALCULATORS, screenTitleOf } from '../../calculators/registry';
 import {
   calculateSIPOrLumpsum,
   SIP_REQUIRED_MESSAGES,
@@ -49,6 +49,7 @@ const recalledStepUp = (values: Record<string, unknown>): Record<string, unknown
   Object.fromEntries([...Object.entries(values), ['stepUpKind', hasOwn(values, 'stepUpAmount') ? 'amount' : 'percent']]);
 
 export const SIP_FORM = formWithPreset<SIPScreenValues, SIPResults>('checkWhileTyping', {
+  calculator: CALCULATOR,
   fields: [
     {
       name: 'monthlyInvestment',

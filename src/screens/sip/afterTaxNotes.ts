@@ -1,6 +1,6 @@
 import type { SIPFormValues, SIPResults } from '../../engines/sip';
 import { sipGainsTax } from '../../engines/sipTax';
-import { TAX_RULES } from '../../engines/tax';
+import { TAX_RULES } from '../../rules/taxYear';
 import { formatNumber } from '../../format/numberFormat';
 import type { ViewContext } from '../../widgets/frame/CalculatorResults';
 import { percentText, TAX_YEAR_TEXT } from '../settings/taxTexts';

@@ -5,7 +5,7 @@ import {
   type STPFormValues,
   type STPResults,
 } from '../../engines/stp';
-import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
+import { CALCULATORS, screenTitleOf } from '../../calculators/registry';
 import {
   formatInputValue,
   formatNumber,
@@ -33,6 +33,7 @@ const [TARGET_COLOUR, TRANSFERRED_COLOUR] = COLOURS.chart;
 
 
 export const STP_FORM = formWithPreset<STPFormValues, STPResults>('checkAfterFirstSubmit', {
+  calculator: CALCULATOR,
   fields: [
     { name: 'totalInvestment', transform: formatInputValue, amount: true, validate: inStyle(validateAmount) },
     { name: 'targetAmount', transform: formatInputValue, amount: true, validate: inStyle(validateAmount) },

@@ -1,4 +1,4 @@
-import { CALCULATORS, screenTitleOf } from '../../engines/calculators';
+import { CALCULATORS, screenTitleOf } from '../../calculators/registry';
 import {
   calculateSWP,
   lastingText,
@@ -33,6 +33,7 @@ const [WITHDRAWAL_COLOUR, REMAINDER_COLOUR] = COLOURS.chart;
 
 
 export const SWP_FORM = formWithPreset<SWPFormValues, SWPResults>('checkAfterFirstSubmitRecallAtOnce', {
+  calculator: CALCULATOR,
   fields: [
     // Its change handler re-groups the text, so it is checked again only at the next Calculate.
     { name: 'totalInvestment', transform: formatInputValue, amount: true, liveValidation: false, validate: inStyle(validateAmount) },

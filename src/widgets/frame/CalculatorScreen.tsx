@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useMemo, useRef, type ReactNode
 import { AccessibilityInfo, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { screenTitleOf, type CalculatorRecord } from '../../engines/calculators';
+import { screenTitleOf, type CalculatorRecord } from '../../calculators/registry';
 import { CirclePattern } from '../CirclePattern';
 import { HistoryButton } from '../history/HistoryButton';
 import { HistoryDrawer } from '../history/HistoryDrawer';

@@ -4,15 +4,11 @@ import { Text } from 'react-native-paper';
 
 import { colours, fontSizes, radii, spacing } from '../tokens';
 import { gradientOf, useFrameColours } from './FrameColours';
+import type { ResultRow } from './resultRow';
 import { ShareResults } from './ShareResults';
 import type { ResultsSummary } from './shareSummary';
 
-export interface ResultRow {
-  label: string;
-  value: string;
-  /** A colour for the value (the home loan's savings). */
-  valueColour?: string;
-}
+export type { ResultRow } from './resultRow';
 
 /** Whose results these are and what went in, for a "Share" of them. */
 export type ShareSubject = Omit<ResultsSummary, 'rows' | 'total'>;

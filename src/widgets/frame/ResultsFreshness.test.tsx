@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
+import { CALCULATORS } from '../../calculators/registry';
 import { renderScreen } from '../../testing/renderScreen';
 import type { FormSpec } from './formModel';
 import { INPUTS_CHANGED_MESSAGE, ResultsFreshness } from './ResultsFreshness';
@@ -10,6 +11,7 @@ import { useCalculatorForm, type CalculatorForm } from './useCalculatorForm';
 type Values = { amount: string; unit: string };
 
 const SPEC: FormSpec<Values, { total: number }> = {
+  calculator: CALCULATORS.SIP,
   fields: [{ name: 'amount' }],
   selectors: [{ name: 'unit', options: ['months', 'years'], defaultValue: 'months' }],
   validation: 'whileTyping',

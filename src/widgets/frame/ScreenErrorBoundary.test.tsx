@@ -3,7 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { CALCULATORS } from '../../engines/calculators';
+import { CALCULATORS } from '../../calculators/registry';
 import { renderScreen } from '../../testing/renderScreen';
 import { CalculatorScreen } from './CalculatorScreen';
 import { ENTRY_FAULT_LOG, FAULT_TEXTS, ResettableScreen, SCREEN_FAULT_LOG, ScreenErrorBoundary } from './ScreenErrorBoundary';

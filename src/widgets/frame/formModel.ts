@@ -1,6 +1,7 @@
 import type { Verdict } from '../../engines/rules';
 import type { NumberFormatStyle } from '../../format/numberFormat';
-import type { AddToHistory } from '../../stores/historyEntry';
+import type { CalculatorRecord } from '../../calculators/registry';
+import type { RecordEntry } from '../../stores/historyEntry';
 
 /** The most characters a field takes, typed or recalled: far more than any valid number needs. */
 export const MAX_FIELD_LENGTH = 32;
@@ -102,12 +103,14 @@ export interface RecallSpec<V extends FormValues> {
 }
 
 export interface FormSpec<V extends FormValues, R> {
+  /** Whose entries a calculation records: the row their header comes from. */
+  calculator: CalculatorRecord;
   fields: readonly FieldSpec<V>[];
   selectors?: readonly SelectorSpec<V>[];
   validation: ValidationMode;
   /** A test across fields (a period row) run after the field rules pass; its message is kept under `key`. */
   groupRule?: { key: string; validate: (values: V, numberFormat: NumberFormatStyle) => Verdict };
-  calculate: (values: V, numberFormat: NumberFormatStyle, addToHistory: AddToHistory) => R | null;
+  calculate: (values: V, numberFormat: NumberFormatStyle, record: RecordEntry) => R | null;
   /**
    * What a calculation without results does to the results shown: hide them (default) or keep them, greyed under
    * the message that says why there is none.

@@ -9,6 +9,7 @@ import { SIP_FORM } from '../../screens/sip/SIPCalculatorContent';
 import { STP_FORM } from '../../screens/stp/STPCalculatorContent';
 import { SWP_FORM } from '../../screens/swp/SWPCalculatorContent';
 import type { HistoryEntry } from '../../stores/historyEntry';
+import { recordingAs } from '../../testing/entryRecorder';
 import { defaultValues, fieldVerdict, type FormSpec, type FormValues } from './formModel';
 import { recalledValues } from './recall';
 
@@ -41,7 +42,7 @@ function recall<V extends FormValues, R>(spec: FormSpec<V, R>, text: string, num
     return { recorded: [], recordedPassRules: true };
   }
   const recorded: HistoryEntry[] = [];
-  if (passesRules(spec, values, numberFormat)) spec.calculate(values, numberFormat, (entry) => recorded.push(entry));
+  if (passesRules(spec, values, numberFormat)) spec.calculate(values, numberFormat, recordingAs(spec.calculator, (entry) => recorded.push(entry), 0));
   const recordedPassRules = recorded.every((entry) => {
     const texts = Object.entries(entry.values).filter((member): member is [string, string] => typeof member[1] === 'string');
     return passesRules(spec, { ...values, ...Object.fromEntries(texts) }, numberFormat);

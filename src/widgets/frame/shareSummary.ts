@@ -1,5 +1,5 @@
 import type { Choice } from './ChoiceButtons';
-import type { ResultRow } from './ResultRows';
+import type { ResultRow } from './resultRow';
 
 /** One input of a calculation, labelled and written as the form showed it. */
 export interface InputLine {

@@ -4,7 +4,8 @@ import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { formatInputValue, parseFormattedNumber } from '../../format/numberFormat';
-import type { HistoryEntry } from '../../stores/historyEntry';
+import { CALCULATORS } from '../../calculators/registry';
+import type { EntryBody } from '../../stores/historyEntry';
 import { HistoryProvider, useHistory } from '../../stores/HistoryProvider';
 import { SettingsProvider, useSettings } from '../../stores/SettingsProvider';
 import { REVEALS, useReveal } from './animations';
@@ -15,17 +16,11 @@ const params = jest.mocked(useLocalSearchParams);
 
 type Values = { amount: string; months: string; unit: string };
 
-const entryFor = (values: Values): HistoryEntry => ({
-  id: '0',
-  screen: '/TestScreen',
-  screenTitle: 'Test',
-  timestamp: 0,
-  values,
-  results: { total: 1 },
-});
+const entryFor = (values: Values): EntryBody => ({ values, results: { total: 1 } });
 
 function specWith(overrides: Partial<FormSpec<Values, { total: number }>> = {}): FormSpec<Values, { total: number }> {
   return {
+    calculator: CALCULATORS.STP,
     fields: [
       {
         name: 'amount',

@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useR
 import { Keyboard } from 'react-native';
 
 import type { NumberFormatStyle } from '../../format/numberFormat';
-import type { HistoryEntry } from '../../stores/historyEntry';
+import type { EntryBody } from '../../stores/historyEntry';
 import { useHistoryActions } from '../../stores/HistoryProvider';
 import { useSettings } from '../../stores/SettingsProvider';
 import { watchTypedText } from '../../stores/workInProgress';
@@ -11,6 +11,7 @@ import { changedNames, createFieldStore, type FieldStore, type Messages } from '
 import { defaultValues, fieldVerdict, MAX_FIELD_LENGTH, resetValues, type FormSpec, type FormValues } from './formModel';
 import { markRecalled } from './recallLedger';
 import { recalledValues, restyledValues } from './recall';
+import { recordedEntry } from './recordedEntry';
 
 export type { Messages } from './fieldStore';
 
@@ -190,7 +191,8 @@ export function useCalculatorForm<V extends FormValues, R>(
         store.setMessages(withMessage(store.messages(), spec.groupRule.key, verdict));
         if (verdict !== null) return false;
       }
-      const recordWithStyle = (entry: HistoryEntry) => addToHistoryRef.current({ ...entry, numberFormat: style });
+      const recordWithStyle = (body: EntryBody) =>
+        addToHistoryRef.current({ ...recordedEntry(spec.calculator, body, Date.now()), numberFormat: style });
       const produced = spec.calculate(current, style, record ? recordWithStyle : recordNothing);
       if (produced === null) {
         if (spec.whenNoResult !== 'keep') setResults(null);

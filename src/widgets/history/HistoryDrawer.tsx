@@ -11,7 +11,7 @@ import { useHistory } from '../../stores/HistoryProvider';
 import { useSettings } from '../../stores/SettingsProvider';
 import { entriesOfScreen } from '../../stores/historyList';
 import { colours, fontSizes, radii, spacing, TOUCH_TARGET } from '../tokens';
-import { NOT_FOUND_ROUTE } from '../../engines/calculators';
+import { NOT_FOUND_ROUTE } from '../../calculators/registry';
 import { calculatorOfScreen, COMPARE_ROUTE, compareOffer, compareParams } from './comparePick';
 import { displayText, routeOfScreen } from './displayText';
 import { DrawerTabs, type DrawerTab } from './DrawerTabs';

@@ -1,4 +1,4 @@
-import { CALCULATOR_LIST, calculatorRouteOf, type CalculatorRecord } from '../../engines/calculators';
+import { CALCULATOR_LIST, calculatorRouteOf, type CalculatorRecord } from '../../calculators/registry';
 import type { HistoryEntry } from '../../stores/historyEntry';
 
 /** The route that sets two entries side by side. */

@@ -1,4 +1,4 @@
-import { calculatorRouteOf } from '../../engines/calculators';
+import { calculatorRouteOf } from '../../calculators/registry';
 
 /** Characters of one stored member worth drawing; a line shows far fewer, and stored data may be huge. */
 export const DISPLAY_LIMIT = 500;

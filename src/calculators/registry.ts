@@ -1,5 +1,6 @@
 import type { IconName } from '../widgets/icons/glyphs';
 import { calculatorPalettes, type Palette } from '../widgets/tokens';
+import type { HistoryEntry } from '../stores/historyEntry';
 
 export type PatternKind = 'wave' | 'circle' | 'triangle';
 
@@ -18,6 +19,10 @@ export interface CalculatorRecord {
   description: string;
   pattern: PatternKind;
   colours: Palette;
+  /** Where its entries carry their colour: after the results, as home loan entries always have; else after the time. */
+  colourAfterResults?: boolean;
+  /** The title an entry records where it is not `title`, by the values it records. */
+  entryTitle?: (values: HistoryEntry['values']) => string | undefined;
 }
 
 const calculator = <K extends CalculatorRecord['key']>(
@@ -38,6 +43,8 @@ export const CALCULATORS = {
     icon: 'chart-line-variant',
     description: 'Systematic Investment Plan calculator for long-term wealth creation.',
     pattern: 'wave',
+    // A lumpsum is worked out on the SIP's screen but recorded under its own name.
+    entryTitle: (values) => (values.investmentType === 'sip' ? undefined : 'Lumpsum Calculator'),
   }),
   SWP: calculator('SWP', {
     title: 'SWP Calculator',
@@ -52,6 +59,7 @@ export const CALCULATORS = {
     icon: 'home-variant',
     description: 'Calculate EMI, total interest and payments for your home loan.',
     pattern: 'wave',
+    colourAfterResults: true,
   }),
   // The FD calculator has always recorded its key without the leading "/".
   FD: calculator('FD', {
