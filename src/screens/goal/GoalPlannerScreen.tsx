@@ -42,7 +42,7 @@ const RUPEE = '₹';
 type GoalScreenValues = { [Key in keyof GoalFormValues]: string };
 
 /** The form, its inflation starting at the rate the settings hold (and going back to it on Reset). */
-const goalForm = (inflationDefault: string): FormSpec<GoalScreenValues, GoalResults> => ({
+export const goalForm = (inflationDefault: string): FormSpec<GoalScreenValues, GoalResults> => ({
   fields: [
     { name: 'goalCost', transform: formatInputValue, amount: true, validate: inStyle(validateGoalCost) },
     { name: 'yearsToGoal', validate: inStyle(validateYearsToGoal) },
