@@ -61,6 +61,16 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {
+    // A fixed sleep passes or fails with the machine's speed: journeys wait for what the page shows (see e2e/waits.ts).
+    files: ['e2e/**/*'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'Wait for a condition instead: a locator, eventually(), settles() or page.waitForFunction.' },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*', '*.config.js'],
     languageOptions: { globals: globals.node },
   },

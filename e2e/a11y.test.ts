@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { CALCULATOR_LIST, screenTitleOf } from '../src/calculators/registry';
 import { journey, open, seedStorage } from './harness';
-import { shows } from './waits';
+import { settles, shows } from './waits';
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -52,13 +52,14 @@ describe('accessibility', () => {
     journey(`${name} has no serious or critical axe finding, with the drawer closed and open`, async (page) => {
       await open(page, route);
       await shows(page.getByText(landmark, { exact: true }));
-      await page.waitForTimeout(700);
+      // Checked once the entrance animations are over and the page is still.
+      await settles(page);
       expect(await seriousViolations(page)).toEqual([]);
       const history = page.getByRole('button', { name: 'History', exact: true });
       if ((await history.count()) === 0) return;
       await history.click();
       await shows(page.getByText('All History', { exact: true }));
-      await page.waitForTimeout(400);
+      await settles(page);
       expect(await seriousViolations(page)).toEqual([]);
     });
   }
@@ -71,7 +72,7 @@ describe('accessibility while comparing', () => {
     await page.getByRole('button', { name: 'History', exact: true }).click();
     await page.getByRole('button', { name: /^Compare SIP Calculator/ }).first().click();
     await shows(page.getByText('Now pick another SIP Calculator entry.', { exact: true }));
-    await page.waitForTimeout(400);
+    await settles(page);
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

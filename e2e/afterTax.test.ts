@@ -3,7 +3,7 @@ import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
 import { button, field, journey, open, press, seedStorage, shown, storedHistory, storedText } from './harness';
-import { counts, eventually, shows } from './waits';
+import { counts, eventually, settles, shows } from './waits';
 
 const SMALL_PHONE = { width: 360, height: 740 };
 const PHONE = { width: 390, height: 844 };
@@ -55,7 +55,7 @@ async function tabTo(page: Page, locator: Locator) {
 /** The viewport with `locator` in its middle, as a picture in the shots folder. */
 async function shoot(page: Page, locator: Locator, name: string) {
   await locator.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(400);
+  await settles(page);
   const { width, height } = page.viewportSize() ?? SMALL_PHONE;
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}-${width}x${height}.png`) });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { CALCULATOR_LIST, type CalculatorKey } from '../src/calculators/registry';
 import { CALCULATOR_FIELDS, field, journey, open, seedStorage, storedHistory } from './harness';
 import { counts, eventually, shows } from './waits';
 
@@ -111,24 +112,32 @@ describe('amounts with paise', () => {
   }
 
   journey('keeps paise in every amount field', async (page) => {
-    const amountFields = [
-      ['/SIPCalculatorScreen', 'Monthly Investment', '2,500.50'],
-      ['/PPFCalculatorScreen', 'Yearly Investment', '2,500.50'],
-      ['/SWPCalculatorScreen', 'Total Investment', '2,500.50'],
-      ['/STPCalculatorScreen', 'Total Investment (₹)', '2,500.50'],
-      ['/STPCalculatorScreen', 'Target Amount (₹)', '2,500.50'],
-      ['/HomeLoanCalculatorScreen', 'Loan Amount', '2,500.50'],
-      ['/FDCalculatorScreen', 'Principal Amount', '2,500.50'],
+    // Keyed by calculator, so a calculator added to the registry without its amounts here fails the typecheck.
+    const amountFields = {
+      SIP: [['Monthly Investment', '2,500.50']],
+      SWP: [['Total Investment', '2,500.50']],
+      HomeLoan: [['Loan Amount', '2,500.50']],
+      FD: [['Principal Amount', '2,500.50']],
       // The RD amount shows plain digits once typing goes on past its first grouping.
-      ['/RDCalculatorScreen', 'Monthly Investment Amount', '2500.50'],
-    ] as const;
+      RD: [['Monthly Investment Amount', '2500.50']],
+      STP: [
+        ['Total Investment (₹)', '2,500.50'],
+        ['Target Amount (₹)', '2,500.50'],
+      ],
+      PPF: [['Yearly Investment', '2,500.50']],
+      Goal: [['Goal Cost Today (₹)', '2,500.50']],
+    } as const satisfies Record<CalculatorKey, readonly (readonly [label: string, paise: string])[]>;
     const shown: string[][] = [];
-    for (const [route, label] of amountFields) {
+    const expected: string[][] = [];
+    for (const { key, route } of CALCULATOR_LIST) {
       await open(page, route);
-      await field(page, label).pressSequentially('2500.50');
-      shown.push([label, await field(page, label).inputValue()]);
+      for (const [label, paise] of amountFields[key]) {
+        await field(page, label).pressSequentially('2500.50');
+        shown.push([label, await field(page, label).inputValue()]);
+        expected.push([label, paise]);
+      }
     }
-    expect(shown).toEqual(amountFields.map(([, label, paise]) => [label, paise]));
+    expect(shown).toEqual(expected);
   });
 
   journey('offers the decimal keypad in every field of every calculator', async (page) => {

@@ -1,9 +1,5 @@
 import { baseUrl, button, field, journey, open, seedStorage, storedHistory } from './harness';
-import { eventually, shows } from './waits';
-
-
-// Long enough for a slide (300 ms) to end and a page to settle.
-const SETTLE_MS = 1000;
+import { eventually, settles, shows } from './waits';
 
 const EUROPEAN = { settings: JSON.stringify({ numberFormat: 'european' }) };
 
@@ -73,8 +69,8 @@ describe('a calculator opened straight from its address', () => {
     journey(`${example.route} reads the first pasted amount in the stored European style`, async (page) => {
       await seedStorage(page, EUROPEAN);
       await open(page, example.route);
-      // Long after the settings have loaded: the style must not be the one of the first drawing.
-      await page.waitForTimeout(3000);
+      // Once the page has settled after loading the settings: the style must not be the one of the first drawing.
+      await settles(page);
       await field(page, example.amount).fill(example.typed);
       expect(await field(page, example.amount).inputValue()).toBe(example.shown);
       for (const [label, text] of example.others) await field(page, label).fill(text);
@@ -119,23 +115,29 @@ describe('a calculator opened straight from its address', () => {
   // The static page was drawn before the window's width was known; the panel must still start off the right edge.
   journey('slides its history in from the right edge, never showing it in place first', async (page) => {
     await open(page, '/SIPCalculatorScreen');
-    await page.waitForTimeout(SETTLE_MS);
+    await settles(page);
+    // Samples the tab's left edge every frame from the click until it has stood still inside the window for 20 frames.
     await page.evaluate(`(() => {
       window.__lefts = [];
+      window.__slid = false;
       addEventListener('click', () => {
-        const started = performance.now();
+        let still = 0;
         const sample = () => {
           const tab = Array.from(document.querySelectorAll('*')).find((element) => element.childElementCount === 0 && element.textContent === 'All History');
           const box = tab && tab.checkVisibility() ? tab.getBoundingClientRect() : null;
-          if (box && box.width > 0) window.__lefts.push(box.left);
-          if (performance.now() - started < 800) requestAnimationFrame(sample);
+          if (box && box.width > 0) {
+            still = box.left < innerWidth && window.__lefts.at(-1) === box.left ? still + 1 : 0;
+            window.__lefts.push(box.left);
+          }
+          if (still < 20) requestAnimationFrame(sample);
+          else window.__slid = true;
         };
         requestAnimationFrame(sample);
       }, true);
     })()`);
     await button(page, 'History').click();
     await shows(page.getByText('This Calculator', { exact: true }));
-    await page.waitForTimeout(SETTLE_MS);
+    await page.waitForFunction('window.__slid');
     const [windowWidth, lefts] = await page.evaluate<[number, number[]]>('[innerWidth, window.__lefts]');
     expect(lefts[0]).toBeGreaterThanOrEqual(windowWidth);
     expect(lefts.at(-1)).toBeLessThan(windowWidth);

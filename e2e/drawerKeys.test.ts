@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { button, journey, open, seedStorage, shown } from './harness';
-import { counts, eventually, shows } from './waits';
+import { counts, eventually, settles, shows } from './waits';
 
 const TABS_AROUND = 40;
 const TOUCH_TARGET = 44;
@@ -88,7 +88,9 @@ describe('the history drawer and the keyboard', () => {
     const named = await page.evaluate(() =>
       [...document.querySelectorAll('script[src]')].map((script) => new URL((script as HTMLScriptElement).src).pathname),
     );
-    await page.waitForTimeout(1000);
+    // The start is over once the browser has gone idle (the service worker registers only then) and the page is still.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await settles(page);
     // The catalogue's own start fetches only what its page names: nothing of the calculators, the drawer or paper.
     expect(scripts.filter((script) => !named.includes(script))).toEqual([]);
 

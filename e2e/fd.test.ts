@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { OVERLONG_FD_VALUES } from '../src/testing/fdEntries';
 import { field, journey, open, press, seedStorage, shown, storedHistory } from './harness';
 import { watchTrouble } from './pageProbes';
-import { counts, eventually, shows } from './waits';
+import { counts, eventually, settles, shows } from './waits';
 
 // A calculator opened from the drawer is pushed over the one below, which stays in the page hidden.
 
@@ -88,7 +88,8 @@ describe('the FD calculator', () => {
       await page.getByRole('button', { name: 'History' }).click();
       await page.getByText('Principal Amount: 1,00,000.00').click();
       await expectReopened(page, { rate: '7.1', years: '1', months: '6', days: '', type, maturity });
-      await page.waitForTimeout(300);
+      // The page settled: a second record would have been written by now.
+      await settles(page);
       const [reopened, first] = await storedHistory(page);
       expect(await storedHistory(page)).toHaveLength(2);
       expect(reopened.values).toEqual(first.values);
@@ -114,7 +115,8 @@ describe('the FD calculator', () => {
     await page.getByText('Principal Amount: 2,50,000.00').click();
     await expectReopened(page, { rate: '6.5', years: '2', months: '3', days: '', type: 'Monthly', maturity: '₹ 2,86,562.50' });
     expect(await field(page, 'Principal Amount').inputValue()).toBe('2,50,000.00');
-    await page.waitForTimeout(300);
+    // The page settled: a second record would have been written by now.
+    await settles(page);
     const stored = await storedHistory(page);
     expect(stored).toHaveLength(2);
     expect(stored[0].values).toMatchObject({ ...older.values, years: '2', months: '3', days: '' });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { CALCULATOR_LIST } from '../src/engines/calculators';
+import { CALCULATOR_LIST } from '../src/calculators/registry';
 import { fuzzText, hardPlans, NUMBER_STYLES, roundPlan, seededRandom, seedFor, type FuzzStyle, type InputClass } from './fuzzInputs';
 import { button, journey, open, seedStorage, storedHistory } from './harness';
 import { watchTrouble, type PageTrouble } from './pageProbes';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { button, field, journey, open, seedStorage, shown, storedHistory } from './harness';
-import { counts, eventually, shows } from './waits';
+import { counts, eventually, settles, shows } from './waits';
 
 const SMALL_PHONE = { width: 360, height: 740 } as const;
 const ROUTE = '/GoalPlannerScreen';
@@ -121,7 +121,8 @@ describe('the goal planner', () => {
       await page.waitForLoadState('networkidle');
       await shows(shown(page, '4,63,193.72'));
       expect(await field(page, INFLATION).inputValue()).toBe('0');
-      await page.waitForTimeout(300);
+      // The reloaded page settled: a record of its own would have been written by now.
+      await settles(page);
       expect(await storedHistory(page)).toHaveLength(2);
     },
     { viewport: SMALL_PHONE },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { field, journey, open, press, storedHistory } from './harness';
-import { counts, eventually, shows } from './waits';
+import { counts, eventually, settles, shows } from './waits';
 
 const AMOUNT = 'Loan Amount';
 const RATE = 'Interest Rate (% per annum)';
@@ -55,7 +55,8 @@ describe('the home loan calculator', () => {
       await shows(page.getByText(message, { exact: true }));
     }
     await typeLoan(page);
-    await page.waitForTimeout(200);
+    // The page settled after the typing: messages that typing cleared would be gone by now.
+    await settles(page);
     await counts(page.getByText(/is required$/), 3);
     await press(page, 'Calculate');
     await counts(page.getByText(/is required$/), 0);
@@ -83,7 +84,8 @@ describe('the home loan calculator', () => {
     await shows(page.getByText('13.0 years', { exact: true }));
     await shows(page.getByText('7,51,528.10', { exact: true }));
     await eventually(async () => expect(await storedHistory(page)).toHaveLength(2));
-    await page.waitForTimeout(300);
+    // The page settled: a second record would have been written by now.
+    await settles(page);
     expect(await storedHistory(page)).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { field, journey, open, seedStorage } from './harness';
-import { eventually, shows } from './waits';
+import { eventually, settles, shows } from './waits';
 
 const LABEL = 'Inflation Rate (% per annum)';
 const TOO_HIGH = 'Inflation rate cannot exceed 20%';
@@ -10,9 +10,9 @@ const storedRate = async (page: Page) =>
   (JSON.parse((await page.evaluate(() => localStorage.getItem('settings'))) ?? '{}') as { inflationRate?: unknown })
     .inflationRate;
 
-/** Waits a moment for any write a keystroke might make, then checks the stored rate. */
+/** Waits until the page has settled after a keystroke, so any write it made has landed, then checks the stored rate. */
 async function stillStored(page: Page, rate: number, step: string) {
-  await page.waitForTimeout(300);
+  await settles(page);
   expect([step, await storedRate(page)]).toEqual([step, rate]);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { field, journey, open, press, seedStorage, storedHistory } from './harness';
-import { eventually, shows } from './waits';
+import { eventually, settles, shows } from './waits';
 
 const SMALL_PHONE = { width: 360, height: 740 } as const;
 
@@ -175,7 +175,8 @@ describe('the home loan what-if', () => {
       await page.waitForLoadState('networkidle');
       await shows(resultText(page, '11,29,696.72'));
       expect(await field(page, PART_PAYMENT).inputValue()).toBe('6,00,000');
-      await page.waitForTimeout(300);
+      // The reloaded page settled: a record of its own would have been written by now.
+      await settles(page);
       expect(await storedHistory(page)).toHaveLength(3);
     },
     { viewport: SMALL_PHONE },

@@ -1,25 +1,25 @@
 import type { Page } from 'playwright-core';
 
-import { CALCULATOR_LIST, CALCULATORS } from '../src/calculators/registry';
+import { CALCULATOR_LIST, CALCULATORS, type CalculatorKey } from '../src/calculators/registry';
 import { field, journey, open, press, seedStorage, shown, storedHistory } from './harness';
 import { eventually, shows } from './waits';
 
 const SMALL_PHONE = { width: 360, height: 740 };
 
-/** Each calculator with a calculation that passes, and the label of its headline result. */
-const CALCULATIONS = [
-  { route: CALCULATORS.SIP.route, total: 'Future Value', fields: [['Monthly Investment', '10000'], ['Rate of Interest (% p.a.)', '12'], ['Time Period', '10']] },
-  {
-    route: CALCULATORS.SWP.route,
+/** Each calculator's calculation that passes, and the label of its headline result; keyed so none can be left out. */
+const CALCULATIONS = {
+  SIP: { total: 'Future Value', fields: [['Monthly Investment', '10000'], ['Rate of Interest (% p.a.)', '12'], ['Time Period', '10']] },
+  SWP: {
     total: 'Final Amount',
     fields: [['Total Investment', '5000000'], ['Monthly Withdrawal', '20000'], ['Expected Return Rate (% per annum)', '8'], ['Time Period (years)', '10']],
   },
-  { route: CALCULATORS.STP.route, total: 'Total Investment', fields: [['Total Investment (₹)', '1000000'], ['Target Amount (₹)', '600000'], ['Number of Installments', '12']] },
-  { route: CALCULATORS.HomeLoan.route, total: 'Total Payment', fields: [['Loan Amount', '5000000'], ['Interest Rate (% per annum)', '8.5'], ['Loan Term (years)', '20']] },
-  { route: CALCULATORS.FD.route, total: 'Maturity Value', fields: [['Principal Amount', '100000'], ['Interest Rate (% p.a.)', '7'], ['Years', '5']] },
-  { route: CALCULATORS.RD.route, total: 'Maturity Amount', fields: [['Monthly Investment Amount', '5000'], ['Rate of Interest (% per annum)', '6.5'], ['Years', '3'], ['Months', '6']] },
-  { route: CALCULATORS.PPF.route, total: 'Maturity Value', fields: [['Yearly Investment', '150000']] },
-] as const;
+  STP: { total: 'Total Investment', fields: [['Total Investment (₹)', '1000000'], ['Target Amount (₹)', '600000'], ['Number of Installments', '12']] },
+  HomeLoan: { total: 'Total Payment', fields: [['Loan Amount', '5000000'], ['Interest Rate (% per annum)', '8.5'], ['Loan Term (years)', '20']] },
+  FD: { total: 'Maturity Value', fields: [['Principal Amount', '100000'], ['Interest Rate (% p.a.)', '7'], ['Years', '5']] },
+  RD: { total: 'Maturity Amount', fields: [['Monthly Investment Amount', '5000'], ['Rate of Interest (% per annum)', '6.5'], ['Years', '3'], ['Months', '6']] },
+  PPF: { total: 'Maturity Value', fields: [['Yearly Investment', '150000']] },
+  Goal: { total: 'Monthly SIP Needed', fields: [['Goal Cost Today (₹)', '2000000'], ['Years to Goal', '10'], ['Expected Return (% p.a.)', '12']] },
+} as const satisfies Record<CalculatorKey, { total: string; fields: readonly (readonly [string, string])[] }>;
 
 async function fill(page: Page, fields: readonly (readonly [string, string])[]) {
   for (const [label, text] of fields) {
@@ -36,7 +36,8 @@ async function headlineInView(page: Page, label: string): Promise<boolean> {
 }
 
 describe('using the calculators on a phone', () => {
-  for (const { route, total, fields } of CALCULATIONS) {
+  for (const { key, route } of CALCULATOR_LIST) {
+    const { total, fields } = CALCULATIONS[key];
     journey(
       `brings the answer of ${route} into view after Calculate on a small phone`,
       async (page) => {
@@ -55,7 +56,7 @@ describe('using the calculators on a phone', () => {
 
   journey('calculates when Enter is pressed in a field', async (page) => {
     await open(page, CALCULATORS.SIP.route);
-    await fill(page, CALCULATIONS[0].fields);
+    await fill(page, CALCULATIONS.SIP.fields);
     await page.keyboard.press('Enter');
     await shows(shown(page, '23,23,390.76'));
     await eventually(async () => expect(await storedHistory(page)).toHaveLength(1));
@@ -91,7 +92,7 @@ describe('using the calculators on a phone', () => {
     journey(`says a large result in words in the ${style} style`, async (page) => {
       await seedStorage(page, { settings: JSON.stringify({ numberFormat: style }) });
       await open(page, CALCULATORS.SIP.route);
-      await fill(page, CALCULATIONS[0].fields);
+      await fill(page, CALCULATIONS.SIP.fields);
       await press(page, 'Calculate');
       await shows(shown(page, words));
     });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { field, journey, open, press, shown, storedHistory } from './harness';
-import { counts, eventually, shows } from './waits';
+import { counts, eventually, settles, shows } from './waits';
 
 const AMOUNT = 'Yearly Investment';
 const RATE = 'Rate of Interest (% p.a.)';
@@ -49,8 +49,8 @@ describe('the PPF calculator', () => {
     await field(page, AMOUNT).pressSequentially('150000');
     await press(page, 'Calculate');
     await showsExampleResults(page);
-    // Settled: the card springs in.
-    await page.waitForTimeout(1200);
+    // Measured once the card has sprung in and the page is still.
+    await settles(page);
     const heading = await shown(page, 'PPF Calculation Results').boundingBox();
     const firstRow = await shown(page, 'Total Investment').boundingBox();
     if (!heading || !firstRow) throw new Error('The results card is not drawn');
@@ -74,7 +74,8 @@ describe('the PPF calculator', () => {
     expect(await field(page, PERIOD).inputValue()).toBe('15');
     await showsExampleResults(page);
     await eventually(async () => expect(await storedHistory(page)).toHaveLength(2));
-    await page.waitForTimeout(300);
+    // The page settled: a second record would have been written by now.
+    await settles(page);
     expect(await storedHistory(page)).toHaveLength(2);
   });
 });

@@ -1,5 +1,5 @@
 import { field, journey, open, press, shown, storedHistory } from './harness';
-import { counts, eventually, shows } from './waits';
+import { counts, eventually, settles, shows } from './waits';
 
 const AMOUNT = 'Monthly Investment Amount';
 const RATE = 'Rate of Interest (% per annum)';
@@ -58,7 +58,8 @@ describe('the RD calculator', () => {
     expect(await field(page, 'Years').inputValue()).toBe('2');
     expect(await field(page, 'Months').inputValue()).toBe('6');
     await shows(shown(page, '1,65,347.47'));
-    await page.waitForTimeout(300);
+    // The page settled: a second record would have been written by now.
+    await settles(page);
     const stored = await storedHistory(page);
     expect(stored).toHaveLength(2);
     expect(stored[0].values).toEqual({ monthlyAmount: '5,000.00', interestRate: '7.5%', period: '2y 6m', years: '2', months: '6' });

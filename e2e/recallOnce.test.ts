@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { field, journey, open, seedStorage, type StoredEntry, storedHistory } from './harness';
-import { eventually, shows } from './waits';
+import { eventually, settles, shows } from './waits';
 
 
 const NEWEST = 1_750_000_000_000;
@@ -44,9 +44,9 @@ async function reopen(page: Page, amount: string, futureValue: string) {
   await shows(visible(page, futureValue));
 }
 
-/** Waits a moment for any late write, then checks the stored list is the one expected. */
+/** Waits until the page has settled, so any late write has landed, then checks the stored list is the one expected. */
 async function stillStored(page: Page, expected: StoredEntry[], step: string) {
-  await page.waitForTimeout(500);
+  await settles(page);
   expect([step, amountsOf(await storedHistory(page))]).toEqual([step, amountsOf(expected)]);
   expect(await storedHistory(page)).toEqual(expected);
 }

@@ -1,31 +1,38 @@
 import type { Page } from 'playwright-core';
 
+import { CALCULATOR_LIST } from '../src/calculators/registry';
 import { journey, open } from './harness';
 import { counts, eventually, shows } from './waits';
 
-const CARD_TITLES = [
-  'SIP Calculator',
-  'SWP Calculator',
-  'Home Loan Calculator',
-  'FD Calculator',
-  'RD Calculator',
-  'STP Calculator',
-  'PPF Calculator',
-];
-
-// A card's name is its title followed by its description.
-const cardNamed = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+/**
+ * The catalogue's cards top to bottom, each by its title and top: the buttons that read a title then a description
+ * (their icon badge is hidden from assistive tech).
+ */
+const catalogueCards = async (page: Page) => {
+  const buttons = await page
+    .getByRole('button')
+    .filter({ visible: true })
+    .evaluateAll((elements) =>
+      elements.map((element) => ({
+        texts: Array.from(element.querySelectorAll('*'))
+          .filter((part) => part.childElementCount === 0 && part.textContent && !part.closest('[aria-hidden="true"]'))
+          .map((part) => part.textContent),
+        top: element.getBoundingClientRect().top,
+      })),
+    );
+  return buttons
+    .filter(({ texts }) => texts.length === 2)
+    .sort((a, b) => a.top - b.top)
+    .map(({ texts, top }) => ({ title: texts[0], top }));
+};
 
 describe('the shell', () => {
-  journey('opens on the catalogue with the seven cards in order', async (page) => {
+  journey('opens on the catalogue with a card for every calculator, in the order the registry lists them', async (page) => {
     await open(page, '/');
-    const cards = page.getByRole('button', { name: new RegExp(`^(${CARD_TITLES.join('|')})`) });
-    await counts(cards, CARD_TITLES.length);
-    const tops = await Promise.all(
-      CARD_TITLES.map(async (title) => (await cardNamed(page, title).boundingBox())?.y ?? NaN),
-    );
-    expect(tops).toEqual([...tops].sort((a, b) => a - b));
-    expect(new Set(tops).size).toBe(CARD_TITLES.length);
+    await eventually(async () => expect((await catalogueCards(page)).map(({ title }) => title)).toEqual(CALCULATOR_LIST.map(({ title }) => title)));
+    // One card to a row.
+    const tops = (await catalogueCards(page)).map(({ top }) => top);
+    expect(new Set(tops).size).toBe(CALCULATOR_LIST.length);
   });
 
   journey('shows the not-found screen for an unknown path, with a way home', async (page) => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { button, field, journey, open, seedStorage, storedHistory } from './harness';
-import { counts, eventually, shows } from './waits';
+import { counts, eventually, settles, shows } from './waits';
 
 // By role, so the screen left under a reopened calculation (hidden from assistive tech) is not matched.
 
@@ -78,7 +78,8 @@ describe('the SIP and lumpsum calculator', () => {
     expect(await field(page, 'Rate of Interest (% p.a.)').inputValue()).toBe('9');
     await shows(page.getByText('Future Value'));
     await eventually(async () => expect(await storedHistory(page)).toHaveLength(2));
-    await page.waitForTimeout(300);
+    // The page settled: a second record would have been written by now.
+    await settles(page);
     expect(await storedHistory(page)).toHaveLength(2);
   });
 

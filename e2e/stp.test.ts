@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { field, journey, open, press, storedHistory } from './harness';
-import { counts, eventually, shows } from './waits';
+import { counts, eventually, settles, shows } from './waits';
 
 const TOTAL = 'Total Investment (₹)';
 const TARGET = 'Target Amount (₹)';
@@ -61,7 +61,8 @@ describe('the STP calculator', () => {
     expect(await field(page, INSTALLMENTS).inputValue()).toBe('12');
     await shows(page.getByText('₹ 10,000.00', { exact: true }));
     await eventually(async () => expect(await storedHistory(page)).toHaveLength(2));
-    await page.waitForTimeout(300);
+    // The page settled: a second record would have been written by now.
+    await settles(page);
     expect(await storedHistory(page)).toHaveLength(2);
   });
 });

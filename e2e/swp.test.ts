@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { button, field, journey, open, press, seedStorage, storedHistory } from './harness';
-import { counts, eventually, shows } from './waits';
+import { counts, eventually, settles, shows } from './waits';
 
 const FIELDS = {
   totalInvestment: 'Total Investment',
@@ -120,7 +120,8 @@ describe('the SWP calculator', () => {
     expect(await field(page, FIELDS.timePeriod).inputValue()).toBe('10');
     await shows(page.getByText('3,77,983.48', { exact: true }));
     await eventually(async () => expect(await storedHistory(page)).toHaveLength(2));
-    await page.waitForTimeout(300);
+    // The page settled: a second record would have been written by now.
+    await settles(page);
     expect(await storedHistory(page)).toHaveLength(2);
   });
 });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { baseUrl, CALCULATOR_FIELDS, field, journey, open, seedStorage, storedHistory, storedText } from './harness';
 import { watchTrouble } from './pageProbes';
-import { eventually, shows } from './waits';
+import { eventually, settles, shows } from './waits';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
@@ -92,7 +92,8 @@ describe('crafted recall links and overlong typing', () => {
       await open(page, linkTo({ ...SIP_VALUES, rateOfInterest: rate }));
       await shows(page.getByText('Calculate SIP Returns', { exact: true }));
       await eventually(() => expect([name, refusals()]).toEqual([name, before + 1]));
-      await page.waitForTimeout(300);
+      // The page settled after refusing the text: anything it would fill in or record is there by now.
+      await settles(page);
       expect([name, await shownTexts(page), await storedText(page, 'calculatorHistory')]).toEqual([name, ['', '', ''], null]);
     }
 

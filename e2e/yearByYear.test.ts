@@ -1,6 +1,7 @@
 import fs from 'fs';
 import type { Locator, Page } from 'playwright-core';
 
+import { CALCULATOR_LIST, type CalculatorKey } from '../src/calculators/registry';
 import { button, field, journey, open, seedStorage } from './harness';
 import { counts, shows } from './waits';
 
@@ -9,7 +10,6 @@ const table = (page: Page) => page.getByRole('table', { name: /^(Year by year|Mo
 
 interface Calculator {
   name: string;
-  route: string;
   typed: [label: string, text: string][];
   /** The result shown above that the schedule must end at. */
   result: string;
@@ -20,10 +20,10 @@ interface Calculator {
   section?: string;
 }
 
-const CALCULATORS: Calculator[] = [
-  {
+// Keyed by calculator, so a calculator added to the registry without its schedule here fails the typecheck.
+const SCHEDULES = {
+  SIP: {
     name: 'SIP',
-    route: '/SIPCalculatorScreen',
     typed: [
       ['Monthly Investment', '10000'],
       ['Rate of Interest (% p.a.)', '12'],
@@ -33,9 +33,8 @@ const CALCULATORS: Calculator[] = [
     column: 'Value at year end',
     fileName: 'sip-schedule.csv',
   },
-  {
+  SWP: {
     name: 'SWP',
-    route: '/SWPCalculatorScreen',
     typed: [
       ['Total Investment', '1000000'],
       ['Monthly Withdrawal', '10000'],
@@ -46,9 +45,8 @@ const CALCULATORS: Calculator[] = [
     column: 'Balance at year end',
     fileName: 'swp-schedule.csv',
   },
-  {
+  STP: {
     name: 'STP',
-    route: '/STPCalculatorScreen',
     typed: [
       ['Total Investment (₹)', '500000'],
       ['Target Amount (₹)', '120000'],
@@ -59,9 +57,8 @@ const CALCULATORS: Calculator[] = [
     fileName: 'stp-schedule.csv',
     section: 'Month by month',
   },
-  {
+  HomeLoan: {
     name: 'home loan',
-    route: '/HomeLoanCalculatorScreen',
     typed: [
       ['Loan Amount', '1000000'],
       ['Interest Rate (% per annum)', '8.5'],
@@ -71,9 +68,8 @@ const CALCULATORS: Calculator[] = [
     column: 'Interest this year',
     fileName: 'home-loan-schedule.csv',
   },
-  {
+  FD: {
     name: 'FD',
-    route: '/FDCalculatorScreen',
     typed: [
       ['Principal Amount', '100000'],
       ['Interest Rate (% p.a.)', '7'],
@@ -83,9 +79,8 @@ const CALCULATORS: Calculator[] = [
     column: 'Balance at year end',
     fileName: 'fd-schedule.csv',
   },
-  {
+  RD: {
     name: 'RD',
-    route: '/RDCalculatorScreen',
     typed: [
       ['Monthly Investment Amount', '5000'],
       ['Rate of Interest (% per annum)', '7.5'],
@@ -95,17 +90,29 @@ const CALCULATORS: Calculator[] = [
     column: 'Balance at year end',
     fileName: 'rd-schedule.csv',
   },
-  {
+  PPF: {
     name: 'PPF',
-    route: '/PPFCalculatorScreen',
     typed: [['Yearly Investment', '150000']],
     result: 'Maturity Value',
     column: 'Balance at year end',
     fileName: 'ppf-schedule.csv',
   },
-];
+  Goal: {
+    name: 'goal',
+    typed: [
+      ['Goal Cost Today (₹)', '2000000'],
+      ['Years to Goal', '10'],
+      ['Expected Return (% p.a.)', '12'],
+    ],
+    result: 'Future Cost',
+    column: 'Value at year end',
+    fileName: 'goal-schedule.csv',
+  },
+} satisfies Record<CalculatorKey, Calculator>;
 
-async function calculate(page: Page, { route, typed }: Pick<Calculator, 'route' | 'typed'>) {
+const CALCULATORS: (Calculator & { route: string })[] = CALCULATOR_LIST.map(({ key, route }) => ({ route, ...SCHEDULES[key] }));
+
+async function calculate(page: Page, { route, typed }: { route: string; typed: Calculator['typed'] }) {
   await open(page, route);
   for (const [label, text] of typed) await field(page, label).pressSequentially(text);
   await page.getByText('Calculate', { exact: true }).click();
@@ -214,7 +221,7 @@ describe('the year-by-year section', () => {
     await page.keyboard.press('Tab');
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('settings') ?? '{}').inflationRate === 4);
 
-    await calculate(page, CALCULATORS[0]);
+    await calculate(page, { route: '/SIPCalculatorScreen', ...SCHEDULES.SIP });
     await button(page, 'Year by year').click();
     await shows(page.getByText("In today's money: ₹ 15,69,599.55 at 4 % inflation", { exact: true }));
     await button(page, 'Reset').click();

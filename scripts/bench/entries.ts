@@ -1,5 +1,6 @@
+import { CALCULATOR_LIST, CALCULATORS as ROWS, type CalculatorKey, type CalculatorRecord } from '../../src/calculators/registry';
 import { MAX_FD_YEARS, onSubmit as calculateFD, type FDDepositType } from '../../src/engines/fd';
-import { CALCULATORS as ROWS, type CalculatorRecord } from '../../src/calculators/registry';
+import { calculateGoal } from '../../src/engines/goal';
 import { calculateHomeLoan, type LoanType } from '../../src/engines/homeLoan';
 import { calculatePPF } from '../../src/engines/ppf';
 import { calculateRD } from '../../src/engines/rd';
@@ -36,6 +37,7 @@ const AMOUNT_LIMIT = 1_000_000_000;
 const RD_AMOUNT_LIMIT = 10_000_000;
 const RATE_LIMIT = 100;
 const RD_RATE_LIMIT = 50;
+const INFLATION_LIMIT = 20;
 
 const sip =
   (investmentType: InvestmentType, timePeriodUnit: TimePeriodUnit, money: number, rate: string, period: string): Calculation =>
@@ -61,8 +63,18 @@ const fd =
   (style, record) =>
     calculateFD({ principalAmount: amount(principal, style), interestRate: rate, years, months, days }, depositType, style, record);
 
-const CALCULATORS: readonly CalculatorCase[] = [
-  {
+const goal =
+  (cost: number, years: string, rate: string, inflation: string, stepUp: string): Calculation =>
+  (style, record) =>
+    calculateGoal(
+      { goalCost: amount(cost, style), yearsToGoal: years, expectedReturn: rate, inflationRate: inflation, yearlyStepUp: stepUp },
+      style,
+      record,
+    );
+
+// Keyed by calculator, so a calculator added to the registry without its case here fails the typecheck.
+const CASES = {
+  SIP: {
     name: 'SIP and lumpsum',
     row: ROWS.SIP,
     typical: (index) => sip(index % 4 === 0 ? 'lumpsum' : 'sip', 'years', 1000 + 500 * index, '12', String(5 + (index % 20))),
@@ -71,7 +83,7 @@ const CALCULATORS: readonly CalculatorCase[] = [
       sip(type, 'months', AMOUNT_LIMIT, justBelow(RATE_LIMIT), justBelow(600)),
     ]),
   },
-  {
+  SWP: {
     name: 'SWP',
     row: ROWS.SWP,
     typical: (index) => (style, record) =>
@@ -94,7 +106,7 @@ const CALCULATORS: readonly CalculatorCase[] = [
         ),
     ],
   },
-  {
+  STP: {
     name: 'STP',
     row: ROWS.STP,
     typical: (index) => (style, record) =>
@@ -112,7 +124,7 @@ const CALCULATORS: readonly CalculatorCase[] = [
         ),
     ],
   },
-  {
+  HomeLoan: {
     name: 'Home loan',
     row: ROWS.HomeLoan,
     typical: (index) => homeLoan(index % 2 === 0 ? 'floating' : 'fixed', 5_000_000 + 10_000 * index, '8.5', '20', '100000'),
@@ -121,16 +133,16 @@ const CALCULATORS: readonly CalculatorCase[] = [
       homeLoan(type, AMOUNT_LIMIT, justBelow(RATE_LIMIT), justBelow(100), amount(AMOUNT_LIMIT, 'indian')),
     ),
   },
-  {
+  FD: {
     name: 'FD',
     row: ROWS.FD,
     typical: (index) => fd('reinvestment', 100_000 + 1000 * index, '7', '5', '0', '0'),
     extremes: (['reinvestment', 'quarterly', 'monthly'] as const).map((type) =>
-      // The longest period the rule takes: a year short of the limit, then 11 months and 364 days.
-      fd(type, AMOUNT_LIMIT, justBelow(RATE_LIMIT), String(MAX_FD_YEARS - 1), '11', '364'),
+      // The longest texts of a period the rule takes: two years short of the limit, then 11 months and 364 days.
+      fd(type, AMOUNT_LIMIT, justBelow(RATE_LIMIT), String(MAX_FD_YEARS - 2), '11', '364'),
     ),
   },
-  {
+  RD: {
     name: 'RD',
     row: ROWS.RD,
     typical: (index) => (style, record) =>
@@ -144,7 +156,7 @@ const CALCULATORS: readonly CalculatorCase[] = [
         ),
     ],
   },
-  {
+  PPF: {
     name: 'PPF',
     row: ROWS.PPF,
     typical: (index) => (style, record) =>
@@ -154,7 +166,17 @@ const CALCULATORS: readonly CalculatorCase[] = [
         calculatePPF({ yearlyInvestment: amount(AMOUNT_LIMIT, style), rateOfInterest: justBelow(RATE_LIMIT), timePeriod: '50' }, style, record),
     ],
   },
-];
+  Goal: {
+    name: 'Goal',
+    row: ROWS.Goal,
+    typical: (index) => goal(1_000_000 + 10_000 * index, String(5 + (index % 20)), '12', '6', index % 3 === 0 ? '10' : ''),
+    // Whole years only; the other figures just below their limits.
+    extremes: [goal(AMOUNT_LIMIT, '50', justBelow(RATE_LIMIT), justBelow(INFLATION_LIMIT), justBelow(RATE_LIMIT))],
+  },
+} satisfies Record<CalculatorKey, CalculatorCase>;
+
+/** The calculators' cases in the registry's order. */
+const CALCULATORS: readonly CalculatorCase[] = CALCULATOR_LIST.map(({ key }) => CASES[key]);
 
 /** The entry a calculation records, as the calculator frame hands it to the store (with its number style); null when it records none. */
 export function entryOf(row: CalculatorRecord, calculation: Calculation, style: NumberFormatStyle, now: number): HistoryEntry | null {
@@ -169,7 +191,7 @@ const MINUTE_MS = 60_000;
 // A 13-digit time, as every id and timestamp has until the year 2286.
 const START_MS = Date.UTC(2025, 0, 1);
 
-/** A full history: 50 typical entries of each of the seven calculators, used in turn, newest first. */
+/** A full history: 50 typical entries of each calculator, used in turn, newest first. */
 export function typicalHistory(style: NumberFormatStyle = 'indian'): HistoryEntry[] {
   const entries: HistoryEntry[] = [];
   for (let index = 0; index < ENTRIES_PER_SCREEN; index++) {
@@ -187,6 +209,16 @@ export function typicalEntry(): HistoryEntry {
   const entry = entryOf(CALCULATORS[0].row, CALCULATORS[0].typical(ENTRIES_PER_SCREEN), 'indian', START_MS + CALCULATORS.length * ENTRIES_PER_SCREEN * MINUTE_MS);
   if (!entry) throw new Error('the SIP calculator recorded nothing');
   return entry;
+}
+
+/** Each calculator's entries of a few typical calculations and of every extreme one, in the indian style. */
+export function sampleEntries(): { calculator: string; entries: HistoryEntry[] }[] {
+  return CALCULATORS.map(({ name, row, typical, extremes }) => ({
+    calculator: name,
+    entries: [...[0, 1, 2, 3].map(typical), ...extremes]
+      .map((calculation) => entryOf(row, calculation, 'indian', START_MS))
+      .filter((entry): entry is HistoryEntry => entry !== null),
+  }));
 }
 
 /** The size of the text as UTF-8, as the store keeps it. */

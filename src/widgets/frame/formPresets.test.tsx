@@ -12,6 +12,7 @@ import { RDCalculatorScreen } from '../../screens/rd/RDCalculatorScreen';
 import { SIPCalculatorContent } from '../../screens/sip/SIPCalculatorContent';
 import { STPCalculatorContent } from '../../screens/stp/STPCalculatorContent';
 import { SWPCalculatorContent } from '../../screens/swp/SWPCalculatorContent';
+import { CALCULATORS } from '../../calculators/registry';
 import { HistoryProvider } from '../../stores/HistoryProvider';
 import { SettingsProvider, useSettings } from '../../stores/SettingsProvider';
 import { renderScreen } from '../../testing/renderScreen';
@@ -25,6 +26,7 @@ type Values = { amount: string };
 /** One amount over 100 fails; each calculation gives the amount. */
 const formUnder = (preset: FormPresetName) =>
   formWithPreset<Values, number>(preset, {
+    calculator: CALCULATORS.STP,
     fields: [{ name: 'amount', validate: (text) => (Number(text) > 100 ? 'Too much' : null) }],
     calculate: (values) => Number(values.amount),
     recall: { fields: ['amount'] },

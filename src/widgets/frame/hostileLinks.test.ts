@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 
+import { CALCULATOR_LIST, type CalculatorKey } from '../../calculators/registry';
 import type { NumberFormatStyle } from '../../format/numberFormat';
 import { FD_FORM } from '../../screens/fd/FDCalculatorScreen';
+import { goalForm } from '../../screens/goal/GoalPlannerScreen';
 import { HOME_LOAN_FORM } from '../../screens/homeLoan/HomeLoanCalculatorContent';
 import { PPF_FORM } from '../../screens/ppf/PPFCalculatorScreen';
 import { RD_FORM } from '../../screens/rd/RDCalculatorScreen';
@@ -57,25 +59,25 @@ interface Screen {
   sound: Record<string, string>;
   run: (text: string, numberFormat: NumberFormatStyle) => Outcome;
 }
-const screen = <V extends FormValues, R>(route: string, spec: FormSpec<V, R>, sound: Record<string, string> = {}): Screen => ({
-  route,
+type ScreenForm = Omit<Screen, 'route'>;
+const screenForm = <V extends FormValues, R>(spec: FormSpec<V, R>, sound: Record<string, string> = {}): ScreenForm => ({
   spec: spec as unknown as FormSpec<FormValues, unknown>,
   sound,
   run: (text, numberFormat) => recall(spec, text, numberFormat),
 });
 
-const PPF_SOUND = { yearlyInvestment: '1,50,000', rateOfInterest: '7.1', timePeriod: '15' };
-const SCREENS: Screen[] = [
-  screen('/SIPCalculatorScreen', SIP_FORM, {
+// Keyed by calculator, so a calculator added to the registry without its form here fails the typecheck.
+const FORMS = {
+  SIP: screenForm(SIP_FORM, {
     monthlyInvestment: '10,000',
     rateOfInterest: '12',
     timePeriod: '10',
     investmentType: 'lumpsum',
     timePeriodUnit: 'months',
   }),
-  screen('/SWPCalculatorScreen', SWP_FORM, { totalInvestment: '10,00,000', withdrawalAmount: '5000', rateOfInterest: '8', timePeriod: '10' }),
-  screen('/STPCalculatorScreen', STP_FORM, { totalInvestment: '1,00,000', targetAmount: '60,000', numberOfInstallments: '12' }),
-  screen('/HomeLoanCalculatorScreen', HOME_LOAN_FORM, {
+  SWP: screenForm(SWP_FORM, { totalInvestment: '10,00,000', withdrawalAmount: '5000', rateOfInterest: '8', timePeriod: '10' }),
+  STP: screenForm(STP_FORM, { totalInvestment: '1,00,000', targetAmount: '60,000', numberOfInstallments: '12' }),
+  HomeLoan: screenForm(HOME_LOAN_FORM, {
     loanAmount: '25,00,000',
     interestRate: '8.5',
     loanTerm: '20',
@@ -83,11 +85,17 @@ const SCREENS: Screen[] = [
     overdraftAmount: '1,00,000',
     loanType: 'floating-od',
   }),
-  screen('/FDCalculatorScreen', FD_FORM),
-  screen('/RDCalculatorScreen', RD_FORM),
-  screen('/PPFCalculatorScreen', PPF_FORM, PPF_SOUND),
+  FD: screenForm(FD_FORM),
+  RD: screenForm(RD_FORM),
+  PPF: screenForm(PPF_FORM, { yearlyInvestment: '1,50,000', rateOfInterest: '7.1', timePeriod: '15' }),
+  // The inflation the settings start with.
+  Goal: screenForm(goalForm('6'), { goalCost: '20,00,000', yearsToGoal: '10', expectedReturn: '12', inflationRate: '6', yearlyStepUp: '10' }),
+} satisfies Record<CalculatorKey, ScreenForm>;
+
+const SCREENS: Screen[] = [
+  ...CALCULATOR_LIST.map(({ key, route }) => ({ route, ...FORMS[key] })),
   // The second path to the same PPF screen.
-  screen('/PPFCalculator', PPF_FORM, PPF_SOUND),
+  { route: '/PPFCalculator', ...FORMS.PPF },
 ];
 
 const PROTOTYPE_KEYS = ['__proto__', 'constructor', 'prototype', 'toString', 'hasOwnProperty', 'valueOf'];
