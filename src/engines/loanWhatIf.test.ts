@@ -40,7 +40,8 @@ function repayOnRunningBalance({ principal, annualRatePercent, months, partPayme
     totalInterest += interest;
     if (owed + interest <= emi * (1 + 1e-9)) return { instalments: instalment, totalInterest, newEmi: emi };
     owed += interest - emi;
-    if (instalment === partPayment?.afterInstalment) {
+    // A part-payment of 0 is none: it re-spreads nothing.
+    if (instalment === partPayment?.afterInstalment && partPayment.amount > 0) {
       if (partPayment.amount >= owed) return { instalments: instalment, totalInterest, newEmi: emi };
       owed -= partPayment.amount;
       if (partPayment.keep === 'tenure') emi = emiOver(owed, months - instalment);
