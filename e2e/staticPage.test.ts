@@ -48,3 +48,31 @@ describe('a static page before its scripts have run', () => {
     expect(icons.filter((icon) => !icon.loaded)).toEqual([]);
   });
 });
+
+describe('a page in a browser that runs no scripts', () => {
+  journey('says the calculators need JavaScript instead of showing an empty screen', async (page) => {
+    const browser = page.context().browser();
+    if (!browser) throw new Error('no browser');
+    const context = await browser.newContext({ viewport: page.viewportSize() ?? undefined, javaScriptEnabled: false });
+    try {
+      const blocked = await context.newPage();
+      await blocked.goto(new URL('/FDCalculatorScreen', baseUrl()).toString());
+      const notice = blocked.getByText(/^The calculators need JavaScript/);
+      await shows(notice);
+      // Drawn over the page's own layers, not under them.
+      const box = await notice.boundingBox();
+      if (!box) throw new Error('the notice has no box');
+      const onTop = await blocked.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.textContent?.startsWith('The calculators need JavaScript') ?? false,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      expect(onTop).toBe(true);
+    } finally {
+      await context.close();
+    }
+    // Where scripts run, the notice never shows.
+    await page.goto(new URL('/FDCalculatorScreen', baseUrl()).toString());
+    await shows(button(page, 'Calculate'));
+    expect(await page.getByText(/^The calculators need JavaScript/).filter({ visible: true }).count()).toBe(0);
+  });
+});

@@ -2,10 +2,28 @@ import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
 import { REGISTRATION_SCRIPT, WEB_APP_FILES } from '../pwa/webApp';
-import { colours } from '../widgets/tokens';
+import { colours, fontSizes, radii, spacing } from '../widgets/tokens';
 
 // The page around every route of the web export. The dark body keeps the first paint from flashing white.
 const BODY_STYLE = `body { background-color: ${colours.background}; }`;
+
+/** Shown only where the browser runs no scripts: the calculators cannot work then, and the page says why. */
+const NO_SCRIPT_TEXT = 'The calculators need JavaScript, which this browser has turned off. Turn it on and reload: everything runs on this device.';
+const NO_SCRIPT_STYLE = {
+  position: 'fixed',
+  zIndex: 2147483647,
+  left: spacing.lg,
+  right: spacing.lg,
+  bottom: spacing.xl,
+  margin: 0,
+  padding: spacing.lg,
+  borderRadius: radii.md,
+  background: colours.backgroundEnd,
+  color: colours.text,
+  border: `1px solid ${colours.panelBorderStrong}`,
+  fontFamily: 'system-ui, sans-serif',
+  fontSize: fontSizes.body,
+} as const;
 
 export default function Root({ children }: PropsWithChildren) {
   return (
@@ -24,7 +42,12 @@ export default function Root({ children }: PropsWithChildren) {
         <style dangerouslySetInnerHTML={{ __html: BODY_STYLE }} />
         <script dangerouslySetInnerHTML={{ __html: REGISTRATION_SCRIPT }} />
       </head>
-      <body>{children}</body>
+      <body>
+        <noscript>
+          <p style={NO_SCRIPT_STYLE}>{NO_SCRIPT_TEXT}</p>
+        </noscript>
+        {children}
+      </body>
     </html>
   );
 }
