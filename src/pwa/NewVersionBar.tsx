@@ -1,7 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
 import { holdsNoWork, subscribeWork } from '../stores/workInProgress';
+import { lazyPart } from '../widgets/lazyPart';
 import { announceAppStarted } from './appStart';
 import { createNewVersionWatch, type NewVersionEnv } from './newVersion';
 
@@ -20,26 +20,20 @@ function thisPage(): NewVersionEnv | null {
 
 /**
  * "A new version is ready", with Reload, over whatever screen shows, once a new build waits for a tab that holds
- * work. Mounted at the root: its first effect is also the sign that the app's code started.
+ * work. Mounted at the root: its first effect is also the sign that the app's code started. The bar's code comes
+ * through `loadView` only then, from the pages' chunk (see `SaveFailureNotice` for why not a chunk of its own).
  */
-export function NewVersionBar() {
+export function NewVersionBar({ loadView }: { loadView: () => Promise<ComponentType<{ onReload: () => void }>> }) {
   const [watch] = useState(createNewVersionWatch);
+  const [BarView] = useState(() => lazyPart(loadView, 'Failed to load the new-version bar:'));
   useEffect(() => {
     announceAppStarted();
     return watch.start(thisPage());
   }, [watch]);
   const ready = useSyncExternalStore(watch.subscribe, watch.ready, notReady);
-  return (
-    <Portal>
-      <Snackbar
-        visible={ready}
-        onDismiss={() => undefined}
-        duration={Number.POSITIVE_INFINITY}
-        action={{ label: 'Reload', onPress: watch.reload }}
-        role="status"
-      >
-        A new version is ready
-      </Snackbar>
-    </Portal>
-  );
+  return ready ? (
+    <Suspense fallback={null}>
+      <BarView onReload={watch.reload} />
+    </Suspense>
+  ) : null;
 }

@@ -1,1 +1,1 @@
-export { PageRoute as default, generateStaticParams, HistoryDrawer } from '../screens/pageRoutes';
+export { PageRoute as default, generateStaticParams, HistoryDrawer, NewVersionBarView, SaveFailureNoticeView } from '../screens/pageRoutes';

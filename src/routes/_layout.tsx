@@ -11,7 +11,7 @@ import { NewVersionBar } from '../pwa/NewVersionBar';
 import { HistoryProvider } from '../stores/HistoryProvider';
 import { SettingsProvider } from '../stores/SettingsProvider';
 import { SaveFailureNotice } from '../widgets/history/SaveFailureNotice';
-import { ScreenErrorBoundary } from '../widgets/frame/ScreenErrorBoundary';
+import { AppErrorBoundary } from '../widgets/frame/AppErrorBoundary';
 import { ICON_FONT_FILES } from '../widgets/icons/iconFonts';
 import { darkPaperTheme } from '../widgets/paperTheme';
 import { colours } from '../widgets/tokens';
@@ -20,6 +20,10 @@ void SplashScreen.preventAutoHideAsync();
 
 /** The catalogue, then every other page (one route, see screens/pageRoutes.tsx). */
 const REGISTERED_SCREENS = ['index', '[page]'];
+
+// The notices over every screen come with the pages' chunk, once one is needed.
+const loadNewVersionBar = () => import('./[page]').then((pages) => pages.NewVersionBarView);
+const loadSaveFailureNotice = () => import('./[page]').then((pages) => pages.SaveFailureNoticeView);
 
 export default function RootLayout() {
   const colorScheme = useColorScheme();
@@ -47,17 +51,16 @@ export default function RootLayout() {
             <HistoryProvider>
               <View style={styles.root}>
                 <StatusBar style="light" />
-                {/* The last resort: a fault no screen caught shows a message, not a blank page. */}
-                <ScreenErrorBoundary app>
+                <AppErrorBoundary>
                   <Stack screenOptions={{ headerShown: false }}>
                     {REGISTERED_SCREENS.map((name) => (
                       <Stack.Screen key={name} name={name} />
                     ))}
                     <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
                   </Stack>
-                </ScreenErrorBoundary>
-                <NewVersionBar />
-                <SaveFailureNotice />
+                </AppErrorBoundary>
+                <NewVersionBar loadView={loadNewVersionBar} />
+                <SaveFailureNotice loadView={loadSaveFailureNotice} />
               </View>
             </HistoryProvider>
           </SettingsProvider>

@@ -40,6 +40,9 @@ const PAGES: Record<string, ComponentType> = {
 
 // The catalogue's history drawer comes with this chunk, so the catalogue's own load carries neither.
 export { HistoryDrawer } from '../widgets/history/HistoryDrawer';
+// So do the notices the root shows over every screen.
+export { NewVersionBarView } from '../widgets/NewVersionBarView';
+export { SaveFailureNoticeView } from '../widgets/history/SaveFailureNoticeView';
 
 /** The pages the web export writes out. */
 export function generateStaticParams(): { page: string }[] {

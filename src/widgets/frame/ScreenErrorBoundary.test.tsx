@@ -5,8 +5,9 @@ import { Pressable, Text } from 'react-native';
 
 import { CALCULATORS } from '../../calculators/registry';
 import { renderScreen } from '../../testing/renderScreen';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { CalculatorScreen } from './CalculatorScreen';
-import { ENTRY_FAULT_LOG, FAULT_TEXTS, ResettableScreen, SCREEN_FAULT_LOG, ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ENTRY_FAULT_LOG, FAULT_TEXTS, ResettableScreen, SCREEN_FAULT_LOG } from './ScreenErrorBoundary';
 
 const params = jest.mocked(useLocalSearchParams);
 
@@ -112,9 +113,9 @@ describe('ScreenErrorBoundary', () => {
 
   it("as the app's last resort, draws its content again on Back as well as on Reset", () => {
     renderScreen(
-      <ScreenErrorBoundary app>
+      <AppErrorBoundary>
         <Fragile />
-      </ScreenErrorBoundary>,
+      </AppErrorBoundary>,
     );
     press('Break');
     expect(screen.getByText(FAULT_TEXTS.screen)).toBeTruthy();

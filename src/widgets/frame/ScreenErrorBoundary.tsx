@@ -1,77 +1,23 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { Component, createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colours, fontSizes, spacing } from '../tokens';
 import { ActionButtons, type ActionLabels } from './ActionButtons';
+import { FAULT_TEXTS, GuardedContent, RemountContext, type FaultMessageProps } from './faultBoundary';
 import { FrameCard } from './FrameCard';
-import { useGoBack } from './ScreenHeader';
 
-/** What the console gets, before the error, when drawing a screen fails. */
-export const SCREEN_FAULT_LOG = 'Failed to show screen:';
-/** The message of an entry that cannot be read, which a reopened entry that fails to draw gets too. */
-export const ENTRY_FAULT_LOG = 'Failed to parse history item:';
-
-export const FAULT_TEXTS = {
-  title: 'Something went wrong',
-  screen: 'This screen could not be shown. Your history and settings are kept.',
-  entry: 'This saved calculation could not be read. Your history and settings are kept.',
-} as const;
+export { ENTRY_FAULT_LOG, FAULT_TEXTS, SCREEN_FAULT_LOG } from './faultBoundary';
 
 // The way on is the wide, filled button; Back beside it.
-const FAULT_ACTIONS: ActionLabels = { calculate: 'Reset this calculator', reset: 'Back' };
+const FAULT_ACTIONS: ActionLabels = { calculate: FAULT_TEXTS.reset, reset: FAULT_TEXTS.back };
 
-class FaultBoundary extends Component<{ children: ReactNode; onFault: (error: unknown) => void; fallback: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    this.props.onFault(error);
-  }
-
-  render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
-
-/** Draws the page around the caller afresh, with fresh state; null outside a `ResettableScreen`. */
-const RemountContext = createContext<(() => void) | null>(null);
-
-/**
- * Catches a fault in drawing `children`: a plain message with Back and "Reset this calculator" takes their place,
- * and the console gets one fixed message with the error. A reopened entry (a `historyItem` on the route) that fails
- * is reported as unreadable, as one that does not parse is, and Reset drops it. Reset draws the screen afresh: the
- * whole page inside a `ResettableScreen`, else `children`. The app's own boundary (`app`) also draws its content
- * again on Back, since the navigator it holds is gone while the message shows.
- */
-export function ScreenErrorBoundary({ children, app = false }: { children: ReactNode; app?: boolean }) {
-  const remountPage = useContext(RemountContext);
-  const [generation, setGeneration] = useState(0);
-  const { historyItem } = useLocalSearchParams<{ historyItem?: string | string[] }>();
-  const fromEntry = !app && historyItem !== undefined;
-  const goBack = useGoBack();
-  const redraw = () => setGeneration((count) => count + 1);
-  const reset = () => {
-    if (fromEntry) router.setParams({ historyItem: undefined, recallId: undefined });
-    (remountPage ?? redraw)();
-  };
-  const back = () => {
-    goBack();
-    if (app) redraw();
-  };
-  const onFault = (error: unknown) => console.error(fromEntry ? ENTRY_FAULT_LOG : SCREEN_FAULT_LOG, error);
+/** A fault in drawing `children` shows the frame's card with Back and Reset in their place (see `GuardedContent`). */
+export function ScreenErrorBoundary({ children }: { children: ReactNode }) {
   return (
-    <FaultBoundary
-      key={generation}
-      onFault={onFault}
-      fallback={<FaultMessage text={fromEntry ? FAULT_TEXTS.entry : FAULT_TEXTS.screen} onBack={back} onReset={reset} />}
-    >
+    <GuardedContent app={false} Message={FaultMessage}>
       {children}
-    </FaultBoundary>
+    </GuardedContent>
   );
 }
 
@@ -86,7 +32,7 @@ export function ResettableScreen({ children }: { children: ReactNode }) {
   );
 }
 
-function FaultMessage({ text, onBack, onReset }: { text: string; onBack: () => void; onReset: () => void }) {
+function FaultMessage({ text, onBack, onReset }: FaultMessageProps) {
   return (
     <View style={styles.fault} accessibilityRole="alert">
       <FrameCard>

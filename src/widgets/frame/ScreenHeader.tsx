@@ -1,16 +1,10 @@
 import { AppIcon } from '../icons/AppIcon';
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { colours, fontSizes, spacing } from '../tokens';
-
-/** Leaves the screen: back down the stack, or to the catalogue when opened straight from a link. */
-export function useGoBack(): () => void {
-  const router = useRouter();
-  return () => (router.canGoBack() ? router.back() : router.replace('/'));
-}
+import { useGoBack } from './useGoBack';
 
 /** A screen's top row: back, title, and whatever the screen puts at the right; `compact` sets a long title smaller. */
 export function ScreenHeader({ title, right, compact = false }: { title: string; right?: ReactNode; compact?: boolean }) {

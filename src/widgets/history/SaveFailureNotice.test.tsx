@@ -9,10 +9,9 @@ import { exportCsv } from '../share/exportCsv';
 import { HistoryDrawer } from './HistoryDrawer';
 import { HISTORY_CSV_FILE } from './historyCsv';
 import { SaveFailureNotice } from './SaveFailureNotice';
+import { SaveFailureNoticeView } from './SaveFailureNoticeView';
 
 jest.mock('../share/exportCsv', () => ({ exportCsv: jest.fn() }));
-// The test runner loads no chunks; the notice's code comes as the app's bundler would hand it over.
-jest.mock('./loadNoticeView', () => ({ loadNoticeView: async () => jest.requireActual('./SaveFailureNoticeView') }));
 const exported = jest.mocked(exportCsv);
 const storage = jest.mocked(AsyncStorage);
 
@@ -42,7 +41,7 @@ async function renderApp(stored: HistoryEntry[] = OLD_LIST, drawer = false) {
   const stores = await renderInStores(
     <>
       {drawer && <HistoryDrawer isVisible onClose={() => undefined} activeScreen="/SIPCalculatorScreen" />}
-      <SaveFailureNotice />
+      <SaveFailureNotice loadView={async () => SaveFailureNoticeView} />
     </>,
     METRICS,
   );

@@ -1,2 +1,0 @@
-/** The storage notice's code, as a chunk of its own. */
-export const loadNoticeView = () => import('./SaveFailureNoticeView');
