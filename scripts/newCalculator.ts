@@ -28,7 +28,7 @@ export function namesOf(name: string): CalculatorNames {
 const SAMPLES = [
   ['Amount', '100000'],
   ['Rate of Interest (% p.a.)', '8'],
-  ['Years', '10'],
+  ['Time Period (years)', '10'],
 ] as const;
 
 const engine = ({ key }: CalculatorNames) => `import { parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
@@ -338,6 +338,20 @@ ${sampleLines('    ')}    ],
     file: 'e2e/amounts.test.ts',
     before: '    } as const satisfies Record<CalculatorKey, readonly (readonly [label: string, paise: string])[]>;',
     text: (n) => `      ${n.key}: [['${SAMPLES[0][0]}', '2,500.50']],\n`,
+  },
+  {
+    file: 'e2e/harness.ts',
+    before: '} satisfies Record<CalculatorKey, Omit<CalculatorFields',
+    text: (n) => `  ${n.key}: { fields: [${SAMPLES.map(([label]) => `'${label}'`).join(', ')}], extras: [] },\n`,
+  },
+  {
+    file: 'e2e/offline.test.ts',
+    before: '} satisfies Record<CalculatorKey, { typed: Record<string, string>; shows: string }>;',
+    text: (n) => `  ${n.key}: {
+    typed: { ${SAMPLES.map(([label, text]) => `'${label}': '${text}'`).join(', ')} },
+    shows: '2,15,892.50',
+  },
+`,
   },
   { file: 'e2e/phoneUse.test.ts', before: '} satisfies Record<CalculatorKey, string>;', text: (n) => `  ${n.key}: 'Final Value',\n` },
 ];
