@@ -2,6 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Browser, Page } from 'playwright-core';
 
+import { CALCULATOR_LIST, type CalculatorKey } from '../src/calculators/registry';
 import { launchChromium, PHONE_VIEWPORT } from './browser';
 
 export { findChromium, PHONE_VIEWPORT } from './browser';
@@ -106,32 +107,29 @@ export interface CalculatorFields {
   extras: readonly { choice: string; field: string }[];
 }
 
-export const CALCULATOR_FIELDS: readonly CalculatorFields[] = [
-  { route: '/SIPCalculatorScreen', fields: ['Monthly Investment', 'Rate of Interest (% p.a.)', 'Time Period', 'Annual step-up'], extras: [] },
-  {
-    route: '/SWPCalculatorScreen',
+// Keyed by calculator, so a calculator added to the registry without its fields here fails the typecheck.
+const FIELDS_OF = {
+  SIP: { fields: ['Monthly Investment', 'Rate of Interest (% p.a.)', 'Time Period', 'Annual step-up'], extras: [] },
+  SWP: {
     fields: ['Total Investment', 'Monthly Withdrawal', 'Expected Return Rate (% per annum)', 'Time Period (years)', 'Yearly increase'],
     extras: [],
   },
-  {
-    route: '/STPCalculatorScreen',
-    fields: ['Total Investment (₹)', 'Target Amount (₹)', 'Number of Installments'],
-    extras: [],
-  },
-  {
-    route: '/HomeLoanCalculatorScreen',
+  STP: { fields: ['Total Investment (₹)', 'Target Amount (₹)', 'Number of Installments'], extras: [] },
+  HomeLoan: {
     fields: ['Loan Amount', 'Interest Rate (% per annum)', 'Loan Term (years)'],
     extras: [
       { choice: 'Floating', field: 'Yearly Prepayment Amount' },
       { choice: 'OD Facility', field: 'Overdraft Amount' },
     ],
   },
-  { route: '/FDCalculatorScreen', fields: ['Principal Amount', 'Interest Rate (% p.a.)', 'Years', 'Months', 'Days'], extras: [] },
-  { route: '/RDCalculatorScreen', fields: ['Monthly Investment Amount', 'Rate of Interest (% per annum)', 'Years', 'Months'], extras: [] },
-  { route: '/PPFCalculatorScreen', fields: ['Yearly Investment', 'Rate of Interest (% p.a.)', 'Time Period (Years)'], extras: [] },
-  {
-    route: '/GoalPlannerScreen',
+  FD: { fields: ['Principal Amount', 'Interest Rate (% p.a.)', 'Years', 'Months', 'Days'], extras: [] },
+  RD: { fields: ['Monthly Investment Amount', 'Rate of Interest (% per annum)', 'Years', 'Months'], extras: [] },
+  PPF: { fields: ['Yearly Investment', 'Rate of Interest (% p.a.)', 'Time Period (Years)'], extras: [] },
+  Goal: {
     fields: ['Goal Cost Today (₹)', 'Years to Goal', 'Expected Return (% p.a.)', 'Inflation (% p.a.)', 'Yearly Step-up (%)'],
     extras: [],
   },
-];
+} satisfies Record<CalculatorKey, Omit<CalculatorFields, 'route'>>;
+
+/** Every calculator's fields, in the registry's order. */
+export const CALCULATOR_FIELDS: readonly CalculatorFields[] = CALCULATOR_LIST.map(({ key, route }) => ({ route, ...FIELDS_OF[key] }));

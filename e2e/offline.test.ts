@@ -2,20 +2,20 @@ import fs from 'fs';
 import type { Page } from 'playwright-core';
 
 import { startServer } from '../scripts/serve';
-import { CALCULATOR_LIST, screenTitleOf } from '../src/calculators/registry';
+import { CALCULATOR_LIST, screenTitleOf, type CalculatorKey } from '../src/calculators/registry';
 import { colours } from '../src/widgets/tokens';
 import { button, CALCULATOR_FIELDS, field, journey, press, storedHistory, storedText } from './harness';
 import { watchTrouble } from './pageProbes';
 import { CONTROL_TIMEOUT_MS, copyOfExport, EXPORT, loadsOf, rebuild, RECORD_LOADS, untilControlled, visit } from './sites';
 import { counts, eventually, shows } from './waits';
 
-// One worked case per calculator: what to type, by label, and a figure the result shows.
-const CASES: Record<string, { typed: Record<string, string>; shows: string }> = {
-  '/SIPCalculatorScreen': {
+// One worked case per calculator: what to type, by label, and a figure the result shows; keyed so none can be left out.
+const CASES = {
+  SIP: {
     typed: { 'Monthly Investment': '5000', 'Rate of Interest (% p.a.)': '12', 'Time Period': '10' },
     shows: '11,61,695.38',
   },
-  '/SWPCalculatorScreen': {
+  SWP: {
     typed: {
       'Total Investment': '1000000',
       'Monthly Withdrawal': '10000',
@@ -24,31 +24,31 @@ const CASES: Record<string, { typed: Record<string, string>; shows: string }> = 
     },
     shows: '3,77,983.48',
   },
-  '/STPCalculatorScreen': {
+  STP: {
     typed: { 'Total Investment (₹)': '500000', 'Target Amount (₹)': '120000', 'Number of Installments': '12' },
     shows: '₹ 10,000.00',
   },
-  '/HomeLoanCalculatorScreen': {
+  HomeLoan: {
     typed: { 'Loan Amount': '1000000', 'Interest Rate (% per annum)': '8.5', 'Loan Term (years)': '20' },
     shows: '8,678.23',
   },
-  '/FDCalculatorScreen': {
+  FD: {
     typed: { 'Principal Amount': '100000', 'Interest Rate (% p.a.)': '7', Years: '5' },
     shows: '₹ 1,40,255.17',
   },
-  '/RDCalculatorScreen': {
+  RD: {
     typed: { 'Monthly Investment Amount': '5000', 'Rate of Interest (% per annum)': '7.5', Years: '5' },
     shows: '3,64,448.61',
   },
-  '/PPFCalculatorScreen': {
+  PPF: {
     typed: { 'Yearly Investment': '150000', 'Rate of Interest (% p.a.)': '7.1', 'Time Period (Years)': '15' },
     shows: '40,68,209.22',
   },
-  '/GoalPlannerScreen': {
+  Goal: {
     typed: { 'Goal Cost Today (₹)': '2000000', 'Years to Goal': '10', 'Expected Return (% p.a.)': '12' },
     shows: '15,415.81',
   },
-};
+} satisfies Record<CalculatorKey, { typed: Record<string, string>; shows: string }>;
 
 const RECALLED_SIP = {
   id: '1',
@@ -108,9 +108,8 @@ describe('the installable app', () => {
       await shows(page.getByRole('button', { name: /^SIP Calculator/ }));
 
       for (const [index, screen] of CALCULATOR_FIELDS.entries()) {
-        const calculator = CALCULATOR_LIST.find((record) => record.route === screen.route);
-        const example = CASES[screen.route];
-        if (!calculator || !example) throw new Error(`no worked case for ${screen.route}`);
+        const calculator = CALCULATOR_LIST[index];
+        const example = CASES[calculator.key];
         expect(Object.keys(example.typed).filter((label) => !screen.fields.includes(label))).toEqual([]);
         await visit(page, site.url, screen.route);
         await shows(page.getByText(screenTitleOf(calculator), { exact: true }));

@@ -1,27 +1,24 @@
 import type { Page } from 'playwright-core';
 
-import { CALCULATOR_LIST, CALCULATORS, type CalculatorKey } from '../src/calculators/registry';
+import { CALCULATOR_LIST, CALCULATORS, type CalculatorKey, type SampleInput } from '../src/calculators/registry';
 import { field, journey, open, press, seedStorage, shown, storedHistory } from './harness';
 import { eventually, shows } from './waits';
 
 const SMALL_PHONE = { width: 360, height: 740 };
 
-/** Each calculator's calculation that passes, and the label of its headline result; keyed so none can be left out. */
-const CALCULATIONS = {
-  SIP: { total: 'Future Value', fields: [['Monthly Investment', '10000'], ['Rate of Interest (% p.a.)', '12'], ['Time Period', '10']] },
-  SWP: {
-    total: 'Final Amount',
-    fields: [['Total Investment', '5000000'], ['Monthly Withdrawal', '20000'], ['Expected Return Rate (% per annum)', '8'], ['Time Period (years)', '10']],
-  },
-  STP: { total: 'Total Investment', fields: [['Total Investment (₹)', '1000000'], ['Target Amount (₹)', '600000'], ['Number of Installments', '12']] },
-  HomeLoan: { total: 'Total Payment', fields: [['Loan Amount', '5000000'], ['Interest Rate (% per annum)', '8.5'], ['Loan Term (years)', '20']] },
-  FD: { total: 'Maturity Value', fields: [['Principal Amount', '100000'], ['Interest Rate (% p.a.)', '7'], ['Years', '5']] },
-  RD: { total: 'Maturity Amount', fields: [['Monthly Investment Amount', '5000'], ['Rate of Interest (% per annum)', '6.5'], ['Years', '3'], ['Months', '6']] },
-  PPF: { total: 'Maturity Value', fields: [['Yearly Investment', '150000']] },
-  Goal: { total: 'Monthly SIP Needed', fields: [['Goal Cost Today (₹)', '2000000'], ['Years to Goal', '10'], ['Expected Return (% p.a.)', '12']] },
-} as const satisfies Record<CalculatorKey, { total: string; fields: readonly (readonly [string, string])[] }>;
+/** The label of each calculator's headline result; keyed so none can be left out. */
+const TOTALS = {
+  SIP: 'Future Value',
+  SWP: 'Final Amount',
+  STP: 'Total Investment',
+  HomeLoan: 'Total Payment',
+  FD: 'Maturity Value',
+  RD: 'Maturity Amount',
+  PPF: 'Maturity Value',
+  Goal: 'Monthly SIP Needed',
+} satisfies Record<CalculatorKey, string>;
 
-async function fill(page: Page, fields: readonly (readonly [string, string])[]) {
+async function fill(page: Page, fields: readonly SampleInput[]) {
   for (const [label, text] of fields) {
     await field(page, label).fill('');
     await field(page, label).pressSequentially(text);
@@ -36,13 +33,13 @@ async function headlineInView(page: Page, label: string): Promise<boolean> {
 }
 
 describe('using the calculators on a phone', () => {
-  for (const { key, route } of CALCULATOR_LIST) {
-    const { total, fields } = CALCULATIONS[key];
+  for (const { key, route, samples } of CALCULATOR_LIST) {
+    const total = TOTALS[key];
     journey(
       `brings the answer of ${route} into view after Calculate on a small phone`,
       async (page) => {
         await open(page, route);
-        await fill(page, fields);
+        await fill(page, samples);
         // As a thumb finds it: Calculate at the bottom edge of the window, the results still to come below it.
         const calculate = shown(page, 'Calculate').first();
         await calculate.evaluate((element) => element.scrollIntoView({ block: 'end' }));
@@ -56,7 +53,7 @@ describe('using the calculators on a phone', () => {
 
   journey('calculates when Enter is pressed in a field', async (page) => {
     await open(page, CALCULATORS.SIP.route);
-    await fill(page, CALCULATIONS.SIP.fields);
+    await fill(page, CALCULATORS.SIP.samples);
     await page.keyboard.press('Enter');
     await shows(shown(page, '23,23,390.76'));
     await eventually(async () => expect(await storedHistory(page)).toHaveLength(1));
@@ -92,7 +89,7 @@ describe('using the calculators on a phone', () => {
     journey(`says a large result in words in the ${style} style`, async (page) => {
       await seedStorage(page, { settings: JSON.stringify({ numberFormat: style }) });
       await open(page, CALCULATORS.SIP.route);
-      await fill(page, CALCULATIONS.SIP.fields);
+      await fill(page, CALCULATORS.SIP.samples);
       await press(page, 'Calculate');
       await shows(shown(page, words));
     });

@@ -31,23 +31,11 @@ async function typeInto(page: Page, label: string, text: string) {
 
 const calculate = (page: Page) => button(page, 'Calculate').click();
 
-/** Texts that give every calculator a result: the first is its amount, typed without grouping in any style. */
-const VALID: Record<string, readonly string[]> = {
-  '/SIPCalculatorScreen': ['10000', '12', '10'],
-  '/SWPCalculatorScreen': ['1000000', '5000', '8', '10'],
-  '/STPCalculatorScreen': ['500000', '120000', '12'],
-  '/HomeLoanCalculatorScreen': ['5000000', '8.5', '20'],
-  '/FDCalculatorScreen': ['100000', '7', '5'],
-  '/RDCalculatorScreen': ['5000', '7', '5'],
-  '/PPFCalculatorScreen': ['150000', '7.1', '15'],
-  '/GoalPlannerScreen': ['1000000', '10', '12', '6'],
-};
-
-/** Opens a calculator and types the texts that give it a result. */
+/** Opens a calculator and types its registry row's sample, which gives it a result; its first field is its amount. */
 async function openFilled(page: Page, route: string) {
   await open(page, route);
-  const { fields } = CALCULATOR_FIELDS.find((calculator) => calculator.route === route)!;
-  for (const [index, text] of VALID[route].entries()) await typeInto(page, fields[index], text);
+  const { samples } = CALCULATOR_LIST.find((calculator) => calculator.route === route)!;
+  for (const [label, text] of samples) await typeInto(page, label, text);
 }
 
 describe('results and the inputs on screen', () => {

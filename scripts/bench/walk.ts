@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { CALCULATOR_LIST, type CalculatorKey } from '../../src/calculators/registry';
+import { CALCULATOR_LIST, type SampleInput } from '../../src/calculators/registry';
 import type { HistoryEntry } from '../../src/stores/historyEntry';
 import { HISTORY_KEY } from '../../src/stores/storage';
 import { formatLabel } from '../../src/widgets/history/formatLabel';
@@ -14,60 +14,14 @@ export interface WalkCalculator {
   route: string;
   card: string;
   /** Field labels and what to type into them, in screen order. */
-  fields: readonly (readonly [string, string])[];
+  fields: readonly SampleInput[];
 }
-
-/** For every calculator, field labels and what to type into them (in screen order) for a calculation that passes. */
-const CALCULATIONS: Record<CalculatorKey, WalkCalculator['fields']> = {
-  SIP: [
-    ['Monthly Investment', '10000'],
-    ['Rate of Interest (% p.a.)', '12'],
-    ['Time Period', '10'],
-  ],
-  SWP: [
-    ['Total Investment', '5000000'],
-    ['Monthly Withdrawal', '20000'],
-    ['Expected Return Rate (% per annum)', '8'],
-    ['Time Period (years)', '10'],
-  ],
-  STP: [
-    ['Total Investment (₹)', '1000000'],
-    ['Target Amount (₹)', '600000'],
-    ['Number of Installments', '12'],
-  ],
-  HomeLoan: [
-    ['Loan Amount', '5000000'],
-    ['Interest Rate (% per annum)', '8.5'],
-    ['Loan Term (years)', '20'],
-  ],
-  FD: [
-    ['Principal Amount', '100000'],
-    ['Interest Rate (% p.a.)', '7'],
-    ['Years', '5'],
-  ],
-  RD: [
-    ['Monthly Investment Amount', '5000'],
-    ['Rate of Interest (% per annum)', '6.5'],
-    ['Years', '3'],
-    ['Months', '6'],
-  ],
-  PPF: [
-    ['Yearly Investment', '150000'],
-    ['Rate of Interest (% p.a.)', '7.1'],
-    ['Time Period (Years)', '15'],
-  ],
-  Goal: [
-    ['Goal Cost Today (₹)', '2000000'],
-    ['Years to Goal', '10'],
-    ['Expected Return (% p.a.)', '12'],
-  ],
-};
 
 /** Every calculator in catalogue order, with its calculation. */
 const CALCULATORS: readonly WalkCalculator[] = CALCULATOR_LIST.map((calculator) => ({
   route: calculator.route,
   card: calculator.title,
-  fields: CALCULATIONS[calculator.key],
+  fields: calculator.samples,
 }));
 
 const NOT_FOUND_TEXT = "This screen doesn't exist.";

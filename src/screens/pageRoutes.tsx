@@ -1,37 +1,25 @@
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
+import { CALCULATOR_LIST } from '../calculators/registry';
 import { CalculatorAppScreen } from './basic/CalculatorAppScreen';
 import { BasicSIPScreen } from './basic/BasicSIPScreen';
+import { CALCULATOR_SCREENS } from './calculatorScreens';
 import { CompareScreen } from './compare/CompareScreen';
-import { FDCalculatorScreen } from './fd/FDCalculatorScreen';
-import { GoalPlannerScreen } from './goal/GoalPlannerScreen';
-import { HomeLoanCalculatorContent } from './homeLoan/HomeLoanCalculatorContent';
 import { hasOwn } from '../stores/plainRecord';
 import { NotFoundScreen } from './NotFoundScreen';
 import { ResettableScreen } from '../widgets/frame/ScreenErrorBoundary';
 import { PPFCalculatorScreen } from './ppf/PPFCalculatorScreen';
-import { RDCalculatorScreen } from './rd/RDCalculatorScreen';
 import { SettingsScreen } from './settings/SettingsScreen';
-import { SIPCalculatorContent } from './sip/SIPCalculatorContent';
-import { STPCalculatorContent } from './stp/STPCalculatorContent';
-import { SWPCalculatorContent } from './swp/SWPCalculatorContent';
 
 /**
- * Every route below "/" by its path, without the slash. They are one route so that the web build loads them as one
- * chunk: the splitter puts whatever two chunks share into a chunk every page loads, and the calculators share their
- * whole frame.
+ * Every route below "/" by its path, without the slash: each calculator's from its registry row, then the pages that
+ * are no calculator. They are one route so that the web build loads them as one chunk: the splitter puts whatever two
+ * chunks share into a chunk every page loads, and the calculators share their whole frame.
  */
-const PAGES: Record<string, ComponentType> = {
-  SIPCalculatorScreen: SIPCalculatorContent,
-  SWPCalculatorScreen: SWPCalculatorContent,
-  STPCalculatorScreen: STPCalculatorContent,
-  PPFCalculatorScreen,
+export const PAGES: Record<string, ComponentType> = {
+  ...Object.fromEntries(CALCULATOR_LIST.map(({ key, route }) => [route.slice(1), CALCULATOR_SCREENS[key]])),
   SettingsScreen,
-  HomeLoanCalculatorScreen: HomeLoanCalculatorContent,
-  FDCalculatorScreen,
-  RDCalculatorScreen,
-  GoalPlannerScreen,
   CompareScreen,
   PPFCalculator: PPFCalculatorScreen,
   HomeScreen: CalculatorAppScreen,
