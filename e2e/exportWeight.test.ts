@@ -1,0 +1,22 @@
+import path from 'path';
+
+import { listedScripts } from '../scripts/exportWeight';
+import { EXPORT } from './sites';
+
+// The catalogue's listed scripts in the eight-calculator export (1,299,562 bytes raw), plus about 1 %: the calculator
+// frame pulled into the chunk every page loads (about 160 kB) or the history drawer imported by the catalogue
+// (about 37 kB) passes it.
+const CATALOGUE_SCRIPTS_BUDGET = 1_315_000;
+
+describe('the catalogue page of the web export', () => {
+  const scripts = listedScripts(EXPORT, 'index.html');
+
+  it('lists scripts within its byte budget', () => {
+    const bytes = scripts.reduce((sum, script) => sum + script.bytes, 0);
+    expect(bytes).toBeLessThanOrEqual(CATALOGUE_SCRIPTS_BUDGET);
+  });
+
+  it('lists none of the chunk the other pages share', () => {
+    expect(scripts.map((script) => path.basename(script.src)).filter((name) => name.startsWith('[page]'))).toEqual([]);
+  });
+});
