@@ -28,6 +28,21 @@ export function listedScripts(dir: string, page: string): ListedScript[] {
   });
 }
 
+/** What an exported page loads: its listed scripts and their raw and gzip bytes together. */
+export interface PageLoad {
+  page: string;
+  scripts: ListedScript[];
+  bytes: number;
+  gzipBytes: number;
+}
+
+/** The scripts the exported `page` lists and their totals. */
+export function pageLoad(dir: string, page: string): PageLoad {
+  const scripts = listedScripts(dir, page);
+  const total = (pick: (script: ListedScript) => number) => scripts.reduce((sum, script) => sum + pick(script), 0);
+  return { page, scripts, bytes: total((s) => s.bytes), gzipBytes: total((s) => s.gzipBytes) };
+}
+
 /** The calculator a module belongs to: its screen folder ("sip") or its engine's name ("sipSchedule"); else none. */
 export function calculatorPartOf(module: string): string | undefined {
   return /^src\/screens\/([^/]+)\//.exec(module)?.[1] ?? /^src\/engines\/([^/.]+)\.ts$/.exec(module)?.[1];
@@ -46,9 +61,8 @@ const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 if (require.main === module) {
   const dir = process.argv[2] ?? path.join(__dirname, '..', 'dist', 'web');
   for (const page of exportedPages(dir)) {
-    const scripts = listedScripts(dir, page);
-    const total = (pick: (script: ListedScript) => number) => scripts.reduce((sum, script) => sum + pick(script), 0);
-    console.log(`${page}: ${scripts.length} scripts, ${kB(total((s) => s.bytes))} raw, ${kB(total((s) => s.gzipBytes))} gzip`);
+    const { scripts, bytes, gzipBytes } = pageLoad(dir, page);
+    console.log(`${page}: ${scripts.length} scripts, ${kB(bytes)} raw, ${kB(gzipBytes)} gzip`);
     for (const script of scripts) {
       const parts = new Map<string, number>();
       for (const [module, bytes] of script.appModules) {

@@ -1,33 +1,21 @@
 import { execFileSync, spawnSync } from 'child_process';
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 
+import { APP_ROOT, copyOfApp } from './appCopy';
 import { generateCalculator } from './newCalculator';
-
-const ROOT = path.resolve(__dirname, '..');
-// What a copy of the app leaves out: installed and built things, which it links or does not need.
-const LEFT_OUT = new Set(['node_modules', '.git', 'dist', 'bench-results', 'artifacts', '.expo']);
-
-/** A throw-away copy of the app's sources, sharing its installed packages. */
-function copyOfApp(): string {
-  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'new-calculator-'));
-  fs.cpSync(ROOT, copy, { recursive: true, filter: (source) => !LEFT_OUT.has(path.basename(source)) });
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'));
-  return copy;
-}
 
 const run = (cwd: string, ...args: string[]) =>
   execFileSync(process.execPath, args, { cwd, encoding: 'utf8', stdio: 'pipe', env: { ...process.env, CI: '1' } });
 
-const bin = (name: string) => path.join(ROOT, 'node_modules', name);
+const bin = (name: string) => path.join(APP_ROOT, 'node_modules', name);
 
 const snapshotOf = (root: string, files: readonly string[]) => files.map((file) => fs.readFileSync(path.join(root, file), 'utf8'));
 
 describe('new-calculator', () => {
   const copies: string[] = [];
   const freshCopy = () => {
-    const copy = copyOfApp();
+    const copy = copyOfApp('new-calculator-');
     copies.push(copy);
     return copy;
   };

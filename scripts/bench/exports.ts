@@ -109,7 +109,7 @@ const DEFAULT_METRO_CONFIG = "module.exports = require('expo/metro-config').getD
 const FLOOR_METRO_SETTINGS = 'metro.settings.js';
 
 // Metro's shared cache keeps absolute paths in some modules (the route context), so entries left by the floor app
-// of an earlier run, whose folder is gone, would break this export: the floor builds with a cache of its own.
+// of an earlier run, whose folder is gone, would break this export: the floor and the app's copies build with caches of their own.
 const FLOOR_METRO_CONFIG = `const path = require('path');
 const { FileStore } = require('metro-cache');
 
@@ -182,7 +182,6 @@ export function createFloorApp(dir: string, { typing = false } = {}): void {
         plugins: [['expo-router', { root: './src/app' }]],
       },
     }),
-    'metro.config.js': FLOOR_METRO_CONFIG,
     'src/app/_layout.tsx': FLOOR_LAYOUT,
     'src/app/index.tsx': FLOOR_SCREEN,
     ...(typing && { [`src/app${FLOOR_TYPING_ROUTE}.tsx`]: FLOOR_TYPING_SCREEN }),
@@ -193,6 +192,14 @@ export function createFloorApp(dir: string, { typing = false } = {}): void {
     if (fs.existsSync(path.join(APP_ROOT, name))) fs.copyFileSync(path.join(APP_ROOT, name), path.join(dir, name));
   }
   const ourMetro = path.join(APP_ROOT, 'metro.config.js');
-  if (fs.existsSync(ourMetro)) fs.copyFileSync(ourMetro, path.join(dir, FLOOR_METRO_SETTINGS));
+  if (fs.existsSync(ourMetro)) fs.copyFileSync(ourMetro, path.join(dir, 'metro.config.js'));
+  giveOwnMetroCache(dir);
+}
+
+/** Gives the copy of the app in `dir` a Metro cache of its own beside it, its Metro settings kept as they are. */
+export function giveOwnMetroCache(dir: string): void {
+  const metro = path.join(dir, 'metro.config.js');
+  if (fs.existsSync(metro)) fs.renameSync(metro, path.join(dir, FLOOR_METRO_SETTINGS));
   else fs.writeFileSync(path.join(dir, FLOOR_METRO_SETTINGS), DEFAULT_METRO_CONFIG);
+  fs.writeFileSync(metro, FLOOR_METRO_CONFIG);
 }

@@ -25,6 +25,7 @@ import { benchKeystrokes, CPU_THROTTLE } from './keystrokes';
 import { failingGoalLines, loadedFileLines, longTaskLines, makeupLines } from './notes';
 import { assess, formatTable, writeResults, type Figure } from './report';
 import { serve } from './session';
+import { createScaleApp, exportLoad, loadSummary, REGISTRY_ROUTES, SCALE_NAMES, SCALE_ROUTES, scaleFigures } from './scale';
 import { benchStart } from './start';
 import { gzipSize } from './stats';
 import { benchStorageCost } from './storageCost';
@@ -60,22 +61,27 @@ async function buildExports(work: string, commands: { web: ExportCommand; androi
     floorWeb: path.join(work, 'floor-web'),
     typingFloorWeb: path.join(work, 'typing-floor-web'),
     android: path.join(work, 'android'),
+    scaleWeb: path.join(work, 'scale-web'),
   };
   createFloorApp(floorApp);
   createFloorApp(typingFloorApp, { typing: true });
-  log(`exporting this app (web, android) and the floor app (web) into ${work}`);
+  const scaleApp = createScaleApp(work);
+  log(`exporting this app (web, android), the floor apps (web) and the app with ${SCALE_NAMES.length} more calculators (web) into ${work}`);
   // All settle before a failure is thrown, so no export still writes into the folder while it is removed.
   const outcomes = await Promise.allSettled([
     expoExport(APP_ROOT, commands.web, dirs.web, WEB_EXPORT_FLAGS),
     expoExport(floorApp, commands.web, dirs.floorWeb, WEB_EXPORT_FLAGS),
     expoExport(typingFloorApp, commands.web, dirs.typingFloorWeb),
     expoExport(APP_ROOT, commands.android, dirs.android),
+    expoExport(scaleApp, commands.web, dirs.scaleWeb, WEB_EXPORT_FLAGS),
   ]);
   const failure = outcomes.find((outcome) => outcome.status === 'rejected');
   if (failure) throw failure.reason;
-  checkWebExport(dirs.web);
-  // As npm run export:web finishes it; the floor app has no such step.
-  trimExportStyles(dirs.web);
+  // As npm run export:web finishes them; the floor app has no such step.
+  for (const dir of [dirs.web, dirs.scaleWeb]) {
+    checkWebExport(dir);
+    trimExportStyles(dir);
+  }
   checkWebExport(dirs.floorWeb);
   checkWebExport(dirs.typingFloorWeb);
   return dirs;
@@ -111,6 +117,7 @@ async function main(): Promise<void> {
       const calculators = await probeCalculators(browser, ours);
       log(`long tasks, ${RUNS} walks through ${calculators.present.length} calculators`);
       const walk = await benchWalk(browser, ours, floor, calculators.present, RUNS);
+      const scale = { registry: exportLoad(dirs.web, REGISTRY_ROUTES), scaled: exportLoad(dirs.scaleWeb, SCALE_ROUTES) };
       const storage = benchStorageCost();
       const [nodeRecord, ...sizes] = storage.figures;
 
@@ -122,6 +129,7 @@ async function main(): Promise<void> {
         ...walk.figures,
         ...androidFigures(dirs.android),
         ...sizes,
+        ...scaleFigures(scale.registry, scale.scaled),
       ]);
       const makeup = bundleMakeup(webBundles(dirs.web));
       const table = formatTable(figures);
@@ -145,6 +153,7 @@ async function main(): Promise<void> {
         ...longTaskLines(walk.details.runs.map((run) => run.tasks)),
         'Worst-case history entry per calculator:',
         ...storage.details.worstEntryBytes.map(({ calculator, bytes }) => `  ${String(bytes).padStart(6)} B  ${calculator}`),
+        `Scale: a copy of the app with the generator's ${SCALE_NAMES.join(', ')} added, built apart`,
       ];
       const text = [table, '', ...notes].join('\n');
       console.log(`\n${text}\n`);
@@ -169,6 +178,7 @@ async function main(): Promise<void> {
           longTasks: walk.details,
           storage: storage.details,
           webBundle: makeup,
+          scale: { added: SCALE_NAMES, registry: loadSummary(scale.registry), scaled: loadSummary(scale.scaled) },
         },
       };
       const file = writeResults(RESULTS_DIR, report, text);

@@ -8,6 +8,8 @@ export interface Goal {
   limit: number;
   strict?: boolean;
   of?: 'value' | 'ratio';
+  /** What the ratio is taken against, where that is not the floor app. */
+  versus?: string;
 }
 
 export interface Figure {
@@ -15,7 +17,7 @@ export interface Figure {
   name: string;
   value: number;
   unit: Unit;
-  /** The same figure for the minimal app of our stack. */
+  /** The same figure for the minimal app of our stack (or for what the goal's `versus` names). */
   floor?: number;
   goal?: Goal;
 }
@@ -60,7 +62,7 @@ export function formatAmount(value: number | undefined, unit: Unit): string {
 function goalText(goal: Goal | undefined, unit: Unit): string {
   if (!goal) return '';
   const sign = goal.strict ? '<' : '≤';
-  return goal.of === 'ratio' ? `${sign} ${goal.limit}× floor` : `${sign} ${formatAmount(goal.limit, unit)}`;
+  return goal.of === 'ratio' ? `${sign} ${goal.limit}× ${goal.versus ?? 'floor'}` : `${sign} ${formatAmount(goal.limit, unit)}`;
 }
 
 const metText = (met: boolean | undefined): string => (met === undefined ? '' : met ? 'yes' : 'NO');
