@@ -497,6 +497,10 @@ describe('a period past 100 years', () => {
     expect(submit(form({ years: '100', days: '1', compounding: 'quarterly' }), 'reinvestment').results).toBeNull();
     expect(submit(form({ years: '100', compounding: 'quarterly' }), 'reinvestment').results).not.toBeNull();
   });
+
+  it.each(['weekly', 'toString', '__proto__'])('gives nothing for a compounding it does not know: %s', (compounding) => {
+    expect(submit(form({ compounding } as never), 'reinvestment')).toEqual({ results: null, entries: [] });
+  });
 });
 
 describe('compounding a cumulative deposit', () => {

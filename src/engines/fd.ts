@@ -1,5 +1,6 @@
 import { formatNumber, parseFormattedNumber, type NumberFormatStyle } from '../format/numberFormat';
 import type { EntryBody, RecordEntry } from '../stores/historyEntry';
+import { hasOwn } from '../stores/plainRecord';
 import { leadingNumber, roundTo, shortestDecimal } from './reading';
 import {
   above,
@@ -232,7 +233,7 @@ export function readFD(
   const years = periodInYears(parts[0], parts[1], parts[2]);
   const compounding = depositType === 'reinvestment' ? (values.compounding ?? 'yearly') : 'yearly';
   // An unknown compounding gives no results rather than a guess.
-  if (!(compounding in COMPOUNDINGS)) return null;
+  if (!hasOwn(COMPOUNDINGS, compounding)) return null;
   const maturityAmount = maturityOf(depositType, compounding)(principal, rate, years);
   if (![maturityAmount, principal, maturityAmount - principal, rate].every(Number.isFinite)) return null;
   return { principal, rate, typedRate, seniorRate, compounding, parts, years, maturityAmount };
