@@ -7,6 +7,7 @@ import {
   calculateSWP,
   lastingText,
   monthsLasting,
+  swpNoResultReason,
   validateAmount,
   validateRate,
   validateTimePeriod,
@@ -278,5 +279,17 @@ describe('withdrawals that rise every year', () => {
     ['7.5', null],
   ] satisfies [string, Verdict][])('an increase of %p gives %p', (text, expected) => {
     expect(validateYearlyIncrease(text, 'indian')).toBe(expected);
+  });
+});
+
+describe('swpNoResultReason', () => {
+  it.each([
+    { style: 'indian', totalInvestment: '10,00,000', withdrawalAmount: '10,000', reason: null },
+    { style: 'european', totalInvestment: '1.000.000', withdrawalAmount: '10.000,50', reason: null },
+    { style: 'international', totalInvestment: '1,000,000', withdrawalAmount: '0', reason: 'Total investment and monthly withdrawal must be above 0' },
+    { style: 'chinese', totalInvestment: 'abc', withdrawalAmount: '10000', reason: 'Total investment and monthly withdrawal must be above 0' },
+  ] as const)('$style: $totalInvestment and $withdrawalAmount', ({ style, totalInvestment, withdrawalAmount, reason }) => {
+    const values = { totalInvestment, withdrawalAmount, rateOfInterest: '8', timePeriod: '10' };
+    expect(swpNoResultReason(values, style)).toBe(reason);
   });
 });

@@ -79,6 +79,17 @@ function isUnusable(corpus: number, withdrawal: number, yearlyRate: number, year
   );
 }
 
+const NO_AMOUNT_MESSAGE = 'Total investment and monthly withdrawal must be above 0';
+
+/**
+ * Why texts that pass the field rules give no plan, where an amount is the cause: the rules let a text that reads as 0
+ * (or as no number) through; null where the amounts can run a plan.
+ */
+export function swpNoResultReason(values: SWPFormValues, numberFormat: NumberFormatStyle): string | null {
+  const amounts = [values.totalInvestment, values.withdrawalAmount].map((text) => parseFormattedNumber(text, numberFormat));
+  return amounts.every((amount) => amount > 0) ? null : NO_AMOUNT_MESSAGE;
+}
+
 /** What a withdrawal plan's texts read as once they can run it. */
 interface SWPInputs {
   corpus: number;

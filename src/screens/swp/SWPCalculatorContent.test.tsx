@@ -132,6 +132,18 @@ describe('SWPCalculatorContent', () => {
     log.mockRestore();
   });
 
+  it.each(['0', 'abc'])('says why a withdrawal of "%s" gives no plan, where the rules let it through', async (withdrawal) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderSwp();
+    fill({ ...WORKED, withdrawalAmount: withdrawal });
+    press('Calculate');
+    expect(screen.getByText('Total investment and monthly withdrawal must be above 0')).toBeTruthy();
+    fill(WORKED);
+    press('Calculate');
+    expect(screen.queryByText('Total investment and monthly withdrawal must be above 0')).toBeNull();
+    log.mockRestore();
+  });
+
   it('resets to empty fields, no results and no checks while typing', async () => {
     await renderSwp();
     fill(WORKED);

@@ -3,6 +3,7 @@ import {
   calculateSWP,
   lastingText,
   monthsLasting,
+  swpNoResultReason,
   validateAmount,
   validateRate,
   validateTimePeriod,
@@ -43,6 +44,7 @@ export const SWP_FORM = formWithPreset<SWPFormValues, SWPResults>('checkAfterFir
     { name: 'yearlyIncrease', validate: (text, { numberFormat }) => (text === '' ? null : validateYearlyIncrease(text, numberFormat)) },
   ],
   calculate: calculateSWP,
+  noResultReason: swpNoResultReason,
   recall: {
     fields: ['totalInvestment', 'withdrawalAmount', 'rateOfInterest', 'timePeriod', 'yearlyIncrease'],
     optional: ['yearlyIncrease'],
