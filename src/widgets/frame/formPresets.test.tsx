@@ -1,18 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import { FDCalculatorScreen } from '../../screens/fd/FDCalculatorScreen';
-import { GoalPlannerScreen } from '../../screens/goal/GoalPlannerScreen';
-import { HomeLoanCalculatorContent } from '../../screens/homeLoan/HomeLoanCalculatorContent';
-import { PPFCalculatorScreen } from '../../screens/ppf/PPFCalculatorScreen';
-import { RDCalculatorScreen } from '../../screens/rd/RDCalculatorScreen';
-import { SIPCalculatorContent } from '../../screens/sip/SIPCalculatorContent';
-import { STPCalculatorContent } from '../../screens/stp/STPCalculatorContent';
-import { SWPCalculatorContent } from '../../screens/swp/SWPCalculatorContent';
-import { CALCULATORS } from '../../calculators/registry';
+import { CALCULATOR_LIST, CALCULATORS, type CalculatorKey } from '../../calculators/registry';
+import { CALCULATOR_SCREENS } from '../../screens/calculatorScreens';
 import { HistoryProvider } from '../../stores/HistoryProvider';
 import { SettingsProvider, useSettings } from '../../stores/SettingsProvider';
 import { renderScreen } from '../../testing/renderScreen';
@@ -79,16 +72,10 @@ describe('form presets', () => {
   );
 
   // RD spends a tap outside a field on hiding the keyboard; every other calculator lets it act at once.
-  it.each([
-    ['SIP', 'handled', SIPCalculatorContent],
-    ['SWP', 'handled', SWPCalculatorContent],
-    ['STP', 'handled', STPCalculatorContent],
-    ['home loan', 'handled', HomeLoanCalculatorContent],
-    ['FD', 'handled', FDCalculatorScreen],
-    ['RD', 'never', RDCalculatorScreen],
-    ['PPF', 'handled', PPFCalculatorScreen],
-    ['goal planner', 'handled', GoalPlannerScreen],
-  ] satisfies [string, string, ComponentType][])('the %s screen takes taps under the keyboard as "%s"', async (_, taps, Screen) => {
+  const HIDES_KEYBOARD_FIRST: readonly CalculatorKey[] = ['RD'];
+  it.each(
+    CALCULATOR_LIST.map(({ key, title }) => [title, HIDES_KEYBOARD_FIRST.includes(key) ? 'never' : 'handled', CALCULATOR_SCREENS[key]] as const),
+  )('the %s screen takes taps under the keyboard as "%s"', async (_, taps, Screen) => {
     renderScreen(<Screen />);
     await act(async () => undefined);
     // The frame's scrolling area, not the drawer's list.
