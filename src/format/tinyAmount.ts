@@ -14,3 +14,6 @@ export const lessThanAPaisa = (numberFormat: NumberFormatStyle): string =>
 export function formatPaiseOrLess(value: number, numberFormat: NumberFormatStyle): string {
   return isUnderAPaisa(value) ? lessThanAPaisa(numberFormat) : formatNumber(value, numberFormat);
 }
+
+/** "<0.01", the paisa written in the style: a table cell's room for "less than ₹0.01". */
+export const underAPaisaCell = (numberFormat: NumberFormatStyle): string => `<${formatNumber(PAISA, numberFormat)}`;

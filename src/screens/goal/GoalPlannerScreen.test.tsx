@@ -162,6 +162,10 @@ describe('GoalPlannerScreen', () => {
       expect(screen.getByText(sipShown)).toBeTruthy();
       expect(screen.getByText(investedShown)).toBeTruthy();
       expect(screen.queryByText(/^0[.,]00$/)).toBeNull();
+      // The year by year too: its first year's instalments come to under a paisa.
+      fireEvent.press(screen.getByLabelText('Year by year'));
+      expect((await screen.findAllByText(`<${sipShown.slice(-4)}`)).length).toBeGreaterThan(0);
+      expect(screen.queryByText(/^0[.,]00$/)).toBeNull();
       const [entry] = history();
       const results = entry.results as Record<string, number>;
       expect(Object.keys(results)).toEqual(['futureCost', 'monthlySip', 'lumpsumToday', 'totalInvested', 'monthlySipUnrounded']);
