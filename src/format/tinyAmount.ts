@@ -15,5 +15,11 @@ export function formatPaiseOrLess(value: number, numberFormat: NumberFormatStyle
   return isUnderAPaisa(value) ? lessThanAPaisa(numberFormat) : formatNumber(value, numberFormat);
 }
 
-/** "<0.01", the paisa written in the style: a table cell's room for "less than ₹0.01". */
-export const underAPaisaCell = (numberFormat: NumberFormatStyle): string => `<${formatNumber(PAISA, numberFormat)}`;
+/**
+ * A table cell's text for an amount above 0 that its cell would show as 0: "<0.01" under a paisa, and "<1" in a cell
+ * of whole rupees (a compact one) under half a rupee; null for any other amount.
+ */
+export function underWhatCellShows(value: number, numberFormat: NumberFormatStyle, wholeRupees: boolean): string | null {
+  if (isUnderAPaisa(value)) return `<${formatNumber(PAISA, numberFormat)}`;
+  return wholeRupees && value > 0 && value < 0.5 ? `<${formatNumber(1, numberFormat, 0)}` : null;
+}

@@ -5,7 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { formatCompactAmount } from '../../../format/compactAmount';
 import { formatNumber, type NumberFormatStyle } from '../../../format/numberFormat';
-import { isUnderAPaisa, underAPaisaCell } from '../../../format/tinyAmount';
+import { underWhatCellShows } from '../../../format/tinyAmount';
 import { colours, fontSizes, radii, spacing } from '../../tokens';
 import { pageRange, TOTAL_LABEL, type ScheduleTable } from './scheduleData';
 
@@ -29,11 +29,13 @@ function textWidth(text: string, fontSize: number = FONT_SIZE): number {
   return ems * fontSize;
 }
 
-/** An amount in full, or compact ("12.5 L") where full ones would not fit the card; one above 0 under a paisa as such. */
-function amountText(value: number, numberFormat: NumberFormatStyle, compact: boolean): string {
-  if (isUnderAPaisa(value)) return underAPaisaCell(numberFormat);
-  return compact ? formatCompactAmount(value, numberFormat) : formatNumber(value, numberFormat);
-}
+/**
+ * An amount in full, or compact ("12.5 L", whole rupees) where full ones would not fit the card; one above 0 that
+ * would read as 0 says it is under what the cell shows.
+ */
+const amountText = (value: number, numberFormat: NumberFormatStyle, compact: boolean): string =>
+  underWhatCellShows(value, numberFormat, compact) ??
+  (compact ? formatCompactAmount(value, numberFormat) : formatNumber(value, numberFormat));
 
 /** The texts of one row as shown: the period as a whole number, then the amounts. */
 const cellTexts = (row: readonly number[], numberFormat: NumberFormatStyle, compact: boolean) =>
